@@ -1,0 +1,81 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/** Chromium from CHROMIUM_PATH or the PATH; the tests never download a browser. */
+export function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export const baseUrl = () => {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through jest.e2e.config.js');
+  return url;
+};
+
+export const feedUrl = 'https://feeds.headliner-nieuws.nl/rssfeeds/ostervaal/feed.xml';
+
+export type FeedAnswer = { status?: number; body?: string; delayMs?: number };
+
+/**
+ * A phone-sized page with touch. Every feed download is answered by `feed` (or refused when it is
+ * not given) and counted, so no test depends on the network.
+ */
+export async function openPhone(
+  browser: Browser,
+  options: { feed?: FeedAnswer; colorScheme?: 'light' | 'dark' } = {},
+): Promise<{ context: BrowserContext; page: Page; feedRequests: () => number }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    colorScheme: options.colorScheme ?? 'light',
+  });
+  let requests = 0;
+  await context.route(feedUrl, async (route) => {
+    requests += 1;
+    const { feed } = options;
+    if (!feed) return route.abort('internetdisconnected');
+    if (feed.delayMs) await new Promise((r) => setTimeout(r, feed.delayMs));
+    return route.fulfill({
+      status: feed.status ?? 200,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/rss+xml' },
+      body: feed.body ?? '',
+    });
+  });
+  const page = await context.newPage();
+  return { context, page, feedRequests: () => requests };
+}
+
+const screenshotDir = resolve(__dirname, '..', '..', 'docs', 'screenshots');
+
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  if (!existsSync(screenshotDir)) mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+}

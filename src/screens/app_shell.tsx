@@ -1,0 +1,99 @@
+import { useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation, Text } from 'react-native-paper';
+
+import { useClubTheme } from '../theme/use_club_theme';
+import { ClubIcon } from '../widgets/club_icon';
+import type { IconName } from '../widgets/icon_paths';
+import { ConnectScreen } from './connect_screen';
+import { HomeScreen } from './home_screen';
+import { MatchesStandingsScreen } from './matches_standings_screen';
+import { ReserveScreen } from './reserve_screen';
+import { SquadScreen } from './squad_screen';
+
+type Destination = {
+  key: string;
+  title: string;
+  icon: IconName;
+  selectedIcon: IconName;
+  Screen: ComponentType;
+};
+
+const destinations: readonly Destination[] = [
+  { key: 'home', title: 'Home', icon: 'homeOutlined', selectedIcon: 'home', Screen: HomeScreen },
+  {
+    key: 'wedstrijden',
+    title: 'Wedstrijden',
+    icon: 'sportsSoccerOutlined',
+    selectedIcon: 'sportsSoccer',
+    Screen: MatchesStandingsScreen,
+  },
+  {
+    key: 'selectie',
+    title: 'Selectie',
+    icon: 'groupsOutlined',
+    selectedIcon: 'groups',
+    Screen: SquadScreen,
+  },
+  {
+    key: 'connect',
+    title: 'Connect',
+    icon: 'chatOutlined',
+    selectedIcon: 'chat',
+    Screen: ConnectScreen,
+  },
+  { key: 'meer', title: 'Meer', icon: 'keyboardControl', selectedIcon: 'more', Screen: ReserveScreen },
+];
+
+const routes = destinations.map(({ key, title }) => ({ key, title }));
+
+/** The five tabs; only the selected tab's screen is mounted. */
+export function AppShell() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const theme = useClubTheme();
+  const { navigationBar } = theme.club;
+  const { Screen } = destinations[selectedIndex];
+  return (
+    <View style={[styles.shell, { backgroundColor: theme.club.pageBackground }]}>
+      <View style={styles.body}>
+        {/* The key makes a return to a tab mount its screen anew. */}
+        <Screen key={destinations[selectedIndex].key} />
+      </View>
+      <BottomNavigation.Bar
+        navigationState={{ index: selectedIndex, routes }}
+        onTabPress={({ route }) => setSelectedIndex(routes.findIndex((r) => r.key === route.key))}
+        renderIcon={({ route, focused, color }) => {
+          const destination = destinations.find((d) => d.key === route.key)!;
+          return (
+            <ClubIcon name={focused ? destination.selectedIcon : destination.icon} color={color} />
+          );
+        }}
+        renderLabel={({ route }) => (
+          <Text
+            style={[
+              styles.label,
+              {
+                fontSize: navigationBar.labelFontSize,
+                fontWeight: navigationBar.labelFontWeight,
+                color: theme.colors.onSurface,
+              },
+            ]}
+            numberOfLines={1}
+          >
+            {route.title}
+          </Text>
+        )}
+        getAccessibilityLabel={({ route }) => route.title}
+        style={{ backgroundColor: navigationBar.backgroundColor }}
+        activeIndicatorStyle={{ backgroundColor: navigationBar.indicatorColor }}
+        testID="navigation-bar"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  body: { flex: 1 },
+  label: { textAlign: 'center' },
+});

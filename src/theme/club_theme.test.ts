@@ -1,0 +1,106 @@
+import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { MD3LightTheme } from 'react-native-paper';
+
+import { clubConfigs, type ClubConfig } from '../models/club_config';
+import { _bestTextColor, _relativeLuminance, argbToHex, buildClubTheme } from './club_theme';
+
+const ostervaal = clubConfigs.get('ostervaal')!;
+const black = 0xff000000;
+const white = 0xffffffff;
+
+describe('_bestTextColor', () => {
+  test.each([
+    ['club blue', 0xff005bac, 0.1046, white],
+    ['white', 0xffffffff, 1, black],
+    ['black', 0xff000000, 0, white],
+    ['club red', 0xffe30613, 0.165, white],
+    ['page grey', 0xfff5f6f8, 0.921, black],
+    ['grey just under the threshold', 0xffbbbbbb, 0.4969, white],
+    ['grey just over the threshold', 0xffbcbcbc, 0.5029, black],
+  ])('%s', (_name, colour, luminance, expected) => {
+    expect(_relativeLuminance(colour)).toBeCloseTo(luminance, 3);
+    expect(_bestTextColor(colour)).toBe(expected);
+  });
+
+  test('ignores opacity', () => {
+    expect(_bestTextColor(0x00ffffff)).toBe(black);
+    expect(_relativeLuminance(0x10005bac)).toBe(_relativeLuminance(0xff005bac));
+  });
+
+  test('a luminance of exactly 0.5 still gets white', () => {
+    // No 8-bit grey lands on 0.5 exactly, so look at the rule through the luminance itself.
+    const spy = jest.spyOn(Math, 'pow').mockReturnValue(0.5);
+    try {
+      expect(_relativeLuminance(0xffcccccc)).toBeCloseTo(0.5, 12);
+      expect(_bestTextColor(0xffcccccc)).toBe(white);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
+describe('buildClubTheme', () => {
+  const theme = buildClubTheme(ostervaal, MD3LightTheme);
+  const scheme = new SchemeTonalSpot(Hct.fromInt(ostervaal.primaryColor), false, 0.0);
+
+  test('the three club colours override the generated roles exactly', () => {
+    // The seed generation mutes the blue; the club's own colours must win.
+    expect(argbToHex(scheme.primary)).not.toBe('#005BAC');
+    expect(theme.colors.primary).toBe('#005BAC');
+    expect(theme.colors.secondary).toBe('#FFFFFF');
+    expect(theme.colors.tertiary).toBe('#E30613');
+  });
+
+  test.each(['onPrimary', 'primaryContainer', 'surface', 'onSurface', 'outline', 'error'] as const)(
+    'the %s role is the one generated from the seed',
+    (role) => {
+      expect(theme.colors[role]).toBe(argbToHex(scheme[role]));
+    },
+  );
+
+  test('the light Material 3 defaults fill in the rest', () => {
+    expect(theme.dark).toBe(false);
+    expect(theme.isV3).toBe(true);
+    expect(theme.fonts).toBe(MD3LightTheme.fonts);
+  });
+
+  test('component looks follow the club colour', () => {
+    expect(theme.club).toEqual({
+      pageBackground: '#F5F6F8',
+      appBar: {
+        backgroundColor: '#005BAC',
+        foregroundColor: '#FFFFFF',
+        elevation: 0,
+        centerTitle: false,
+      },
+      navigationBar: {
+        backgroundColor: '#FFFFFF',
+        indicatorColor: 'rgba(0, 91, 172, 0.14)',
+        labelFontSize: 12,
+        labelFontWeight: '700',
+      },
+      filledButton: {
+        backgroundColor: '#005BAC',
+        foregroundColor: '#FFFFFF',
+        pressedOverlay: 'rgba(255, 255, 255, 0.1)',
+        hoveredOverlay: 'rgba(255, 255, 255, 0.08)',
+        focusedOverlay: 'rgba(255, 255, 255, 0.1)',
+        minHeight: 52,
+        borderRadius: 8,
+      },
+      card: { backgroundColor: '#FFFFFF', elevation: 0, margin: 0, borderRadius: 8 },
+    });
+  });
+
+  test('a light club colour gets dark text on its title bars and buttons', () => {
+    const yellowClub: ClubConfig = { ...ostervaal, primaryColor: 0xffffd700 };
+    const { club } = buildClubTheme(yellowClub, MD3LightTheme);
+    expect(club.appBar.foregroundColor).toBe('#000000');
+    expect(club.filledButton.foregroundColor).toBe('#000000');
+    expect(club.filledButton.pressedOverlay).toBe('rgba(0, 0, 0, 0.1)');
+  });
+
+  test('the same club gives equal themes', () => {
+    expect(buildClubTheme(ostervaal, MD3LightTheme)).toEqual(theme);
+  });
+});

@@ -1,0 +1,112 @@
+import { useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Asset } from 'expo-asset';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useClubTheme } from '../theme/use_club_theme';
+import { ClubAppBar } from './club_app_bar';
+
+const bannerAssets: Record<string, ImageSourcePropType> = {
+  'assets/logos/banner-ostervaal.png': require('../../assets/logos/banner-ostervaal.png'),
+  'assets/logos/prijzenbanner-ostervaal.png': require('../../assets/logos/prijzenbanner-ostervaal.png'),
+};
+const regularBanner = 'assets/logos/banner-ostervaal.png';
+const priceBanner = 'assets/logos/prijzenbanner-ostervaal.png';
+const priceKeywords = ['wedstrijd', 'meer', 'privacy', 'voorwaarden', 'verwijderen'];
+const maxBannerHeight = 92;
+
+type Props = {
+  title: string;
+  children: ReactNode;
+};
+
+/** A tab page: title bar, the club banner chosen by the title, then the screen's content. */
+export function AppPage({ title, children }: Props) {
+  const { club } = useClubTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: club.pageBackground }]}>
+      <ClubAppBar title={title} />
+      <SafeAreaView edges={['left', 'right']} style={styles.column}>
+        <_ClubBanner title={title} />
+        <View style={styles.body}>{children}</View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** True when a lower-cased title asks for the price banner. */
+export function _usesPriceBanner(lowerTitle: string): boolean {
+  return priceKeywords.some((keyword) => lowerTitle.includes(keyword));
+}
+
+export function _ClubBanner({ title }: { title: string }) {
+  const { colors } = useClubTheme();
+  const lower = title.toLowerCase();
+  const both = lower.includes('selectie');
+  return (
+    <View style={[styles.strip, { backgroundColor: colors.surface }]}>
+      {both ? (
+        <View style={styles.row}>
+          <View style={styles.twoThirds}>
+            <_BannerImage assetPath={regularBanner} />
+          </View>
+          <View style={styles.oneThird}>
+            <_BannerImage assetPath={priceBanner} />
+          </View>
+        </View>
+      ) : (
+        <_BannerImage assetPath={_usesPriceBanner(lower) ? priceBanner : regularBanner} />
+      )}
+    </View>
+  );
+}
+
+/**
+ * A banner as wide as its box and at most 92 px high; a taller picture is cropped evenly at top
+ * and bottom. A picture that fails to load leaves a zero-size box.
+ */
+export function _BannerImage({ assetPath }: { assetPath: string }) {
+  const [failed, setFailed] = useState(false);
+  const [width, setWidth] = useState(0);
+  const source = bannerAssets[assetPath];
+  const aspect = aspectRatioOf(source);
+  if (failed || source === undefined || aspect === undefined) {
+    return <View style={styles.empty} testID={`banner-missing-${assetPath}`} />;
+  }
+  const height = width > 0 ? Math.min(maxBannerHeight, width / aspect) : 0;
+  return (
+    <View
+      style={styles.bannerBox}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      testID={`banner-${assetPath}`}
+    >
+      <Image
+        source={source}
+        resizeMode="cover"
+        onError={() => setFailed(true)}
+        style={[styles.image, { height }]}
+        accessible={false}
+        aria-hidden
+      />
+    </View>
+  );
+}
+
+function aspectRatioOf(source: ImageSourcePropType | undefined): number | undefined {
+  if (typeof source !== 'number') return undefined;
+  const { width, height } = Asset.fromModule(source);
+  return width && height ? width / height : undefined;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1 },
+  strip: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  twoThirds: { flex: 2 },
+  oneThird: { flex: 1 },
+  bannerBox: { alignSelf: 'stretch' },
+  image: { width: '100%', borderRadius: 12, overflow: 'hidden' },
+  empty: { width: 0, height: 0 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,37 @@
+import { Appbar } from 'react-native-paper';
+
+import { useClubTheme } from '../theme/use_club_theme';
+import { iconSource } from './club_icon';
+
+type Props = {
+  title: string;
+  /** Shows a back action before the title when given. */
+  onBack?: () => void;
+};
+
+/** The title bar of every page, in the theme's title-bar look. */
+export function ClubAppBar({ title, onBack }: Props) {
+  const { appBar } = useClubTheme().club;
+  return (
+    <Appbar.Header
+      elevated={false}
+      mode="small"
+      style={{ backgroundColor: appBar.backgroundColor, elevation: appBar.elevation }}
+    >
+      {onBack && (
+        <Appbar.Action
+          icon={iconSource('arrowBack')}
+          color={appBar.foregroundColor}
+          onPress={onBack}
+          accessibilityLabel="Terug"
+        />
+      )}
+      <Appbar.Content
+        title={title}
+        color={appBar.foregroundColor}
+        titleStyle={{ textAlign: 'left' }}
+        accessibilityRole="header"
+      />
+    </Appbar.Header>
+  );
+}

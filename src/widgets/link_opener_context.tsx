@@ -1,0 +1,10 @@
+import { createContext, useContext } from 'react';
+
+import { openExternally, type LinkOpener } from '../services/link_opener';
+
+const LinkOpenerContext = createContext<LinkOpener>(openExternally);
+
+/** Lets tests swap the opener for a recording one. */
+export const LinkOpenerProvider = LinkOpenerContext.Provider;
+
+export const useLinkOpener = () => useContext(LinkOpenerContext);
