@@ -1,0 +1,309 @@
+import {
+  fallbackNews,
+  newsFeedHost,
+  placeholderFixtures,
+  placeholderPlayers,
+  placeholderStandings,
+  type OstervaalLiveBundle,
+  type OstervaalNewsItem,
+} from '../models/ostervaal_live_data';
+
+/** The part of a fetch response the service reads. */
+export type HttpResponse = {
+  readonly status: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+};
+
+/** A fetch-compatible function; the service passes nothing but the abort signal. */
+export type HttpClient = (url: string, init: { signal: AbortSignal }) => Promise<HttpResponse>;
+
+export type OstervaalLiveServiceOptions = {
+  client?: HttpClient;
+  feedUrl?: string;
+};
+
+const _newsFeedUri = `https://${newsFeedHost}/rssfeeds/ostervaal/feed.xml`;
+const downloadTimeLimitMs = 10_000;
+const maxNewsItems = 12;
+const feedSourceLabel = 'Headliner Ostervaal';
+
+// ---------------------------------------------------------------------------
+// Feed text
+
+const cdataMarkers = /<!\[CDATA\[|\]\]>/g;
+const whiteSpaceRuns = /\s+/g;
+const characterReferences: readonly (readonly [string, string])[] = [
+  ['&amp;', '&'],
+  ['&quot;', '"'],
+  ['&#039;', "'"],
+  ['&rsquo;', '\u2019'],
+  ['&eacute;', '\u00e9'],
+  ['&euml;', '\u00eb'],
+  ['&iuml;', '\u00ef'],
+  ['&nbsp;', ' '],
+];
+
+// Unicode White_Space plus U+FEFF. String.prototype.trim misses U+0085, which `\s` also
+// leaves alone, so it can still stand at either end after the white-space step.
+function isTrimmed(code: number): boolean {
+  return (
+    (code >= 0x09 && code <= 0x0d) ||
+    code === 0x20 ||
+    code === 0x85 ||
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
+
+function trimWhiteSpace(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && isTrimmed(text.charCodeAt(start))) start++;
+  while (end > start && isTrimmed(text.charCodeAt(end - 1))) end--;
+  return text.slice(start, end);
+}
+
+export function _clean(text: string): string {
+  let result = text.replace(cdataMarkers, '');
+  for (const [reference, character] of characterReferences) {
+    if (result.includes(reference)) result = result.split(reference).join(character);
+  }
+  return trimWhiteSpace(result.replace(whiteSpaceRuns, ' '));
+}
+
+function escapeForPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+const needlePatterns = new Map<string, RegExp>();
+
+/**
+ * Index of the first occurrence of `needle` at or after `from`, letter case ignored exactly
+ * as a case-insensitive (non-Unicode) RegExp ignores it; -1 when there is none.
+ */
+function indexIgnoringCase(text: string, needle: string, from: number): number {
+  let pattern = needlePatterns.get(needle);
+  if (pattern === undefined) {
+    pattern = new RegExp(escapeForPattern(needle), 'gi');
+    // The feed reading uses a handful of names; other callers' names are not kept.
+    if (needlePatterns.size < 16) needlePatterns.set(needle, pattern);
+  }
+  pattern.lastIndex = from;
+  return pattern.test(text) ? pattern.lastIndex - needle.length : -1;
+}
+
+// The feed used to be cut with /<item[\s\S]*?<\/item>/gi and read with
+// /<tag[^>]*>([\s\S]*?)<\/tag>/i. Those backtrack quadratically over opening tags that are
+// never closed, which froze the UI thread on a hostile feed. The scans below give exactly
+// the same matches in linear time:
+// - `[^>]*>` can only end at the first ">" after the opening name, and the lazy content
+//   ends at the first closing tag after that ">".
+// - Only the first opening tag can start the first match: if no ">" or no closing tag
+//   follows it, none follows any later opening tag either.
+// - For items, likewise, once no "</item>" follows an "<item" there are no more matches.
+
+function firstElementContent(text: string, name: string): string {
+  const opening = indexIgnoringCase(text, `<${name}`, 0);
+  if (opening < 0) return '';
+  const contentStart = text.indexOf('>', opening + 1 + name.length) + 1;
+  if (contentStart === 0) return '';
+  const closing = indexIgnoringCase(text, `</${name}>`, contentStart);
+  return closing < 0 ? '' : text.slice(contentStart, closing);
+}
+
+function* feedItems(text: string): Generator<string> {
+  let from = 0;
+  for (;;) {
+    const start = indexIgnoringCase(text, '<item', from);
+    if (start < 0) return;
+    const closing = indexIgnoringCase(text, '</item>', start + '<item'.length);
+    if (closing < 0) return;
+    from = closing + '</item>'.length;
+    yield text.slice(start, from);
+  }
+}
+
+/** Cleaned content of the first element `tagName` (a plain name such as "title"), or ''. */
+export function _readTag(item: string, tagName: string): string {
+  return _clean(firstElementContent(item, tagName));
+}
+
+/** Cleaned content of the first Dublin Core date element, or ''. */
+export function _readNamespacedTag(item: string): string {
+  return _clean(firstElementContent(item, 'dc:date'));
+}
+
+const feedDatePattern =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)?(?: ?([zZ]|[+-]\d\d(?::?\d\d)?))?)?$/;
+
+// Years every Date can hold after moving by any zone offset (its limits lie in -271821 and
+// 275760); texts beyond them keep their own text as label instead of turning into "NaN".
+const minFeedYear = -271820;
+const maxFeedYear = 275759;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) {
+    const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+    return leap ? 29 : 28;
+  }
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+function dateLabel(day: number, month: number, year: number): string {
+  return `${String(day).padStart(2, '0')}-${String(month).padStart(2, '0')}-${String(year)}`;
+}
+
+/**
+ * Day-month-year label of an ISO 8601 date-time, in the phone's time zone.
+ *
+ * A part out of its ordinary range (month 13, 30 February, hour 24 or 25, minute or second
+ * 60, offset hour 24) makes the text not accepted, so it is returned unchanged rather than
+ * carried into a neighbouring day. A fraction of a second is ignored: it never moves the date.
+ */
+export function _formatFeedDate(text: string): string {
+  if (text === '') return 'Zojuist';
+  const parts = feedDatePattern.exec(text);
+  if (parts === null) return text;
+  const [, yearText, monthText, dayText, hourText, minuteText, secondText, zone] = parts;
+  const year = Number(yearText);
+  const month = Number(monthText);
+  const day = Number(dayText);
+  const hour = Number(hourText ?? 0);
+  const minute = Number(minuteText ?? 0);
+  const second = Number(secondText ?? 0);
+  if (
+    year < minFeedYear ||
+    year > maxFeedYear ||
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
+  ) {
+    return text;
+  }
+  // Without a zone the text already is local time: its own date is the label.
+  if (zone === undefined) return dateLabel(day, month, year);
+
+  let offsetMinutes = 0;
+  if (zone !== 'Z' && zone !== 'z') {
+    const offsetHours = Number(zone.slice(1, 3));
+    const offsetExtraMinutes = zone.length > 3 ? Number(zone.slice(-2)) : 0;
+    if (offsetHours > 23 || offsetExtraMinutes > 59) return text;
+    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (offsetHours * 60 + offsetExtraMinutes);
+  }
+  // Setters, unlike Date.UTC, take years 0 to 99 as they are.
+  const wallClock = new Date(0);
+  wallClock.setUTCFullYear(year, month - 1, day);
+  wallClock.setUTCHours(hour, minute, second, 0);
+  const local = new Date(wallClock.getTime() - offsetMinutes * 60_000);
+  if (Number.isNaN(local.getTime())) return text;
+  return dateLabel(local.getDate(), local.getMonth() + 1, local.getFullYear());
+}
+
+/** The first 12 entries of the feed text that have a title and a link, in feed order. */
+export function _readFeed(text: string): OstervaalNewsItem[] {
+  const news: OstervaalNewsItem[] = [];
+  for (const item of feedItems(text)) {
+    const title = _readTag(item, 'title');
+    const link = _readTag(item, 'link');
+    if (title === '' || link === '') continue;
+    news.push(
+      Object.freeze({
+        title,
+        summary: _clean(_readTag(item, 'description')),
+        link,
+        source: feedSourceLabel,
+        publishedLabel: _formatFeedDate(_readNamespacedTag(item)),
+      }),
+    );
+    if (news.length === maxNewsItems) break;
+  }
+  return news;
+}
+
+// ---------------------------------------------------------------------------
+// Service
+
+export class OstervaalLiveService {
+  readonly client: HttpClient;
+  private readonly feedUrl: string;
+  private _cachedBundle: OstervaalLiveBundle | undefined;
+
+  constructor({ client, feedUrl = _newsFeedUri }: OstervaalLiveServiceOptions = {}) {
+    // Looked up per call, so the fetch that the app installs at start-up is the one used.
+    this.client = client ?? ((url, init) => globalThis.fetch(url, init));
+    this.feedUrl = feedUrl;
+  }
+
+  get cachedBundle(): OstervaalLiveBundle | undefined {
+    return this._cachedBundle;
+  }
+
+  /**
+   * The stored bundle, or a freshly downloaded one when none is stored or `forceRefresh` is
+   * set. As an async function it always answers through a later (micro)task, also from the
+   * store, so a caller that subscribes right after the call never misses the answer. Never
+   * rejects.
+   */
+  async fetchBundle({
+    forceRefresh = false,
+  }: { forceRefresh?: boolean } = {}): Promise<OstervaalLiveBundle> {
+    const stored = this._cachedBundle;
+    if (!forceRefresh && stored !== undefined) return stored;
+    const news = await this.fetchNews();
+    const bundle: OstervaalLiveBundle = Object.freeze({
+      news: news.length === 0 ? fallbackNews : Object.freeze(news),
+      fixtures: placeholderFixtures,
+      standings: placeholderStandings,
+      players: placeholderPlayers,
+    });
+    this._cachedBundle = bundle;
+    return bundle;
+  }
+
+  /** Up to 12 entries of the feed; an empty list on any failure, time-out or non-200 answer. */
+  async fetchNews(): Promise<OstervaalNewsItem[]> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timedOut = false;
+    try {
+      const deadline = new Promise<null>((resolve) => {
+        timer = setTimeout(() => {
+          timedOut = true;
+          resolve(null);
+        }, downloadTimeLimitMs);
+      });
+      const download = (async () => {
+        const response = await this.client(this.feedUrl, { signal: abort.signal });
+        if (timedOut || response.status !== 200) return null;
+        return await response.arrayBuffer();
+      })();
+      const body = await Promise.race([download, deadline]);
+      if (body === null) return [];
+      return _readFeed(new TextDecoder('utf-8', { fatal: false }).decode(body));
+    } catch {
+      return [];
+    } finally {
+      clearTimeout(timer);
+      // Drops whatever is still pending: a late answer, or a body that is not wanted.
+      abort.abort();
+    }
+  }
+}
+
+export const ostervaalLiveService = new OstervaalLiveService();
+
+/** Pull-to-refresh of the club screens: resolves when the forced download has finished. */
+export function refreshBundle(): Promise<OstervaalLiveBundle> {
+  return ostervaalLiveService.fetchBundle({ forceRefresh: true });
+}
