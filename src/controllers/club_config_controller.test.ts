@@ -19,8 +19,7 @@ describe('ClubConfigController', () => {
   test('each read looks the key up again', () => {
     const controller = new ClubConfigController();
     const lookup = jest.spyOn(clubConfigs, 'get');
-    controller.club;
-    controller.club;
+    expect(controller.club).toBe(controller.club);
     expect(lookup).toHaveBeenCalledTimes(2);
     expect(lookup).toHaveBeenLastCalledWith('ostervaal');
     lookup.mockRestore();

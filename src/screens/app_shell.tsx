@@ -42,7 +42,13 @@ const destinations: readonly Destination[] = [
     selectedIcon: 'chat',
     Screen: ConnectScreen,
   },
-  { key: 'meer', title: 'Meer', icon: 'keyboardControl', selectedIcon: 'more', Screen: ReserveScreen },
+  {
+    key: 'meer',
+    title: 'Meer',
+    icon: 'keyboardControl',
+    selectedIcon: 'more',
+    Screen: ReserveScreen,
+  },
 ];
 
 const routes = destinations.map(({ key, title }) => ({ key, title }));

@@ -39,7 +39,7 @@ export function _usesPriceBanner(lowerTitle: string): boolean {
   return priceKeywords.some((keyword) => lowerTitle.includes(keyword));
 }
 
-export function _ClubBanner({ title }: { title: string }) {
+export const _ClubBanner = function ClubBanner({ title }: { title: string }) {
   const { colors } = useClubTheme();
   const lower = title.toLowerCase();
   const both = lower.includes('selectie');
@@ -59,21 +59,21 @@ export function _ClubBanner({ title }: { title: string }) {
       )}
     </View>
   );
-}
+};
 
 /**
  * A banner as wide as its box and at most 92 px high; a taller picture is cropped evenly at top
  * and bottom. A picture that fails to load leaves a zero-size box.
  */
-export function _BannerImage({ assetPath }: { assetPath: string }) {
+export const _BannerImage = function BannerImage({ assetPath }: { assetPath: string }) {
   const [failed, setFailed] = useState(false);
   const [width, setWidth] = useState(0);
   const source = bannerAssets[assetPath];
-  const aspect = aspectRatioOf(source);
-  if (failed || source === undefined || aspect === undefined) {
+  if (failed || source === undefined) {
     return <View style={styles.empty} testID={`banner-missing-${assetPath}`} />;
   }
-  const height = width > 0 ? Math.min(maxBannerHeight, width / aspect) : 0;
+  const aspect = aspectRatioOf(source);
+  const height = aspect ? Math.min(maxBannerHeight, width / aspect) : maxBannerHeight;
   return (
     <View
       style={styles.bannerBox}
@@ -90,11 +90,14 @@ export function _BannerImage({ assetPath }: { assetPath: string }) {
       />
     </View>
   );
-}
+};
 
-function aspectRatioOf(source: ImageSourcePropType | undefined): number | undefined {
-  if (typeof source !== 'number') return undefined;
-  const { width, height } = Asset.fromModule(source);
+/** Width over height of a bundled picture, from the metadata the bundler records for it. */
+function aspectRatioOf(source: ImageSourcePropType): number | undefined {
+  const { width, height } =
+    typeof source === 'number'
+      ? Asset.fromModule(source)
+      : (source as { width?: number; height?: number });
   return width && height ? width / height : undefined;
 }
 

@@ -31,8 +31,8 @@ export function ClubIcon({ name, color, size = 24, label }: Props) {
 }
 
 /** Adapts a glyph to the `icon` render prop of the toolkit's components. */
-export const iconSource =
-  (name: IconName) =>
-  ({ size, color }: { size: number; color: string }) => (
-    <ClubIcon name={name} size={size} color={color} />
-  );
+export function iconSource(name: IconName) {
+  return function GlyphIcon({ size, color }: { size: number; color: string }) {
+    return <ClubIcon name={name} size={size} color={color} />;
+  };
+}
