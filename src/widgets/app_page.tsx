@@ -87,6 +87,7 @@ export const _BannerImage = function BannerImage({ assetPath }: { assetPath: str
         style={[styles.image, { height }]}
         accessible={false}
         aria-hidden
+        testID={`banner-image-${assetPath}`}
       />
     </View>
   );
