@@ -34,7 +34,8 @@ export function launchBrowser(): Promise<Browser> {
 
 export const baseUrl = () => {
   const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through jest.e2e.config.js');
+  if (!url)
+    throw new Error('E2E_BASE_URL is not set: run the browser tests through jest.e2e.config.js');
   return url;
 };
 

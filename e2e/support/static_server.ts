@@ -16,7 +16,10 @@ const types: Record<string, string> = {
 };
 
 /** Serves a web export on 127.0.0.1; unknown paths get index.html, as a single-page app needs. */
-export async function serveStatic(root: string, port = 0): Promise<{ url: string; server: Server }> {
+export async function serveStatic(
+  root: string,
+  port = 0,
+): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     let file = normalize(join(root, path));

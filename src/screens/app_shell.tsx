@@ -1,6 +1,6 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, Text } from 'react-native-paper';
+import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { useClubTheme } from '../theme/use_club_theme';
 import { ClubIcon } from '../widgets/club_icon';
@@ -90,6 +90,14 @@ export function AppShell() {
           </Text>
         )}
         getAccessibilityLabel={({ route }) => route.title}
+        renderTouchable={({ key, route: _route, ...props }) => (
+          // The web needs the selected state as an ARIA attribute of its own.
+          <TouchableRipple
+            key={key}
+            {...props}
+            aria-selected={props.accessibilityState?.selected}
+          />
+        )}
         style={{ backgroundColor: navigationBar.backgroundColor }}
         activeIndicatorStyle={{ backgroundColor: navigationBar.indicatorColor }}
         testID="navigation-bar"
