@@ -99,10 +99,10 @@ function indexIgnoringCase(text: string, needle: string, from: number): number {
   return pattern.test(text) ? pattern.lastIndex - needle.length : -1;
 }
 
-// The feed used to be cut with /<item[\s\S]*?<\/item>/gi and read with
-// /<tag[^>]*>([\s\S]*?)<\/tag>/i. Those backtrack quadratically over opening tags that are
-// never closed, which froze the UI thread on a hostile feed. The scans below give exactly
-// the same matches in linear time:
+// Cutting the feed with /<item[\s\S]*?<\/item>/gi and reading it with
+// /<tag[^>]*>([\s\S]*?)<\/tag>/i would backtrack quadratically over opening tags that are
+// never closed, freezing the UI thread on a hostile feed. The scans below find exactly the
+// matches of those patterns in linear time:
 // - `[^>]*>` can only end at the first ">" after the opening name, and the lazy content
 //   ends at the first closing tag after that ">".
 // - Only the first opening tag can start the first match: if no ">" or no closing tag
