@@ -1,5 +1,121 @@
-import { AppPage } from '../widgets/app_page';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import type { LinkOpener } from '../services/link_opener';
+import { useClubTheme } from '../theme/use_club_theme';
+import { AppPage } from '../widgets/app_page';
+import { ClubCard } from '../widgets/club_card';
+import { ClubIcon } from '../widgets/club_icon';
+import { FilledButton } from '../widgets/filled_button';
+import { useLinkOpener } from '../widgets/link_opener_context';
+import { useMessageHost, type MessageHost } from '../widgets/message_host';
+
+const _connectUri = 'viziravedizu://';
+
+const notInstalledMessage = 'KERVO Connect is nog niet geinstalleerd op dit toestel.';
+
+const introText =
+  'Gebruikers chatten via de losse KERVO Connect-app. Daar maak je een account met gebruikersnaam en wachtwoord. Geen telefoonnummer nodig.';
+
+const installHint =
+  'Werkt de knop niet? Installeer eerst de KERVO Connect-app. Pakketnaam: nl.kervo.connect.';
+
+const steps = [
+  { number: '1', text: 'Open KERVO Connect.' },
+  { number: '2', text: 'Tik op "Nog geen account? Registreren".' },
+  { number: '3', text: 'Kies een gebruikersnaam en wachtwoord.' },
+  { number: '4', text: 'Zoek contacten via username of KERVO ID.' },
+  { number: '5', text: 'Accepteer verzoeken en start een privechat.' },
+] as const;
+
+/** Explains the companion chat app and opens it through its own address scheme. */
 export function ConnectScreen() {
-  return <AppPage title="KERVO Connect">{null}</AppPage>;
+  const theme = useClubTheme();
+  const openLink = useLinkOpener();
+  const messageHost = useMessageHost();
+  const { primary } = theme.colors;
+  return (
+    <AppPage title="KERVO Connect">
+      <ScrollView contentContainerStyle={styles.list}>
+        <ClubCard contentStyle={styles.column}>
+          <ClubIcon name="forumRounded" color={primary} size={42} />
+          <Text variant="headlineSmall" style={styles.bold} accessibilityRole="header">
+            Chat met KERVO Connect
+          </Text>
+          <Text variant="bodyMedium">{introText}</Text>
+          <FilledButton
+            label="Open KERVO Connect"
+            icon="openInNewRounded"
+            onPress={() => void _openConnect(openLink, messageHost)}
+          />
+        </ClubCard>
+        <ClubCard contentStyle={styles.column}>
+          <Text variant="titleLarge" style={styles.bold} accessibilityRole="header">
+            Zo gebruiken fans de chat
+          </Text>
+          {steps.map((step) => (
+            <_StepText key={step.number} number={step.number} text={step.text} />
+          ))}
+        </ClubCard>
+        <ClubCard>
+          <View style={styles.hintRow}>
+            <ClubIcon name="infoOutline" color={primary} />
+            <Text variant="bodyMedium" style={styles.fill}>
+              {installHint}
+            </Text>
+          </View>
+        </ClubCard>
+      </ScrollView>
+    </AppPage>
+  );
 }
+
+/**
+ * Hands the chat app's address to the opener. The message host comes from the render that made
+ * the button, so the message still shows when the user has switched tabs in the meantime.
+ */
+async function _openConnect(openLink: LinkOpener, messageHost: MessageHost): Promise<void> {
+  let opened = false;
+  try {
+    opened = await openLink(_connectUri);
+  } catch {
+    opened = false;
+  }
+  if (!opened) messageHost.showMessage(notInstalledMessage, 4000);
+}
+
+type StepProps = { number: string; text: string };
+
+/** One numbered instruction; the text wraps under itself, never under the number. */
+const _StepText = function StepText({ number, text }: StepProps) {
+  const { colors } = useClubTheme();
+  return (
+    <View style={styles.stepRow}>
+      <View style={[styles.stepCircle, { backgroundColor: colors.primary }]}>
+        <Text style={[styles.stepNumber, { color: colors.onPrimary }]}>{number}</Text>
+      </View>
+      <Text variant="bodyMedium" style={styles.fill}>
+        {text}
+      </Text>
+    </View>
+  );
+};
+
+const circleRadius = 13;
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 12 },
+  column: { alignItems: 'flex-start', gap: 12 },
+  bold: { fontWeight: '800' },
+  hintRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  fill: { flex: 1 },
+  stepRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, alignSelf: 'stretch' },
+  stepCircle: {
+    width: circleRadius * 2,
+    height: circleRadius * 2,
+    borderRadius: circleRadius,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepNumber: { fontSize: 13, lineHeight: 16, fontWeight: '800' },
+});
