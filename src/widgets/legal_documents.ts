@@ -1,0 +1,17 @@
+/** The legal documents shipped with the app, by asset path. */
+export const legalDocumentModules: Readonly<Record<string, number>> = {
+  'assets/legal/terms.html': require('../../assets/legal/terms.html'),
+  'assets/legal/privacy.html': require('../../assets/legal/privacy.html'),
+  'assets/legal/delete.html': require('../../assets/legal/delete.html'),
+};
+
+/** The view is white before and behind the document. */
+export const documentBackground = '#FFFFFF';
+
+export type LegalWebViewProps = {
+  assetPath: string;
+  /** The document's title, for screen readers where the platform asks for one. */
+  title: string;
+  onPageFinished: () => void;
+  onLoadError: () => void;
+};
