@@ -1,5 +1,167 @@
-import { AppPage } from '../widgets/app_page';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { List, Text } from 'react-native-paper';
 
+import { useClub } from '../controllers/club_config_provider';
+import type { ClubConfig, HorecaLocation } from '../models/club_config';
+import { clubTicketsUrl, clubWebsiteUrl } from '../models/ostervaal_live_data';
+import type { LinkOpener } from '../services/link_opener';
+import { drivingRouteUrl, walkingRouteUrl } from '../services/map_links';
+import { useClubTheme } from '../theme/use_club_theme';
+import { AppPage } from '../widgets/app_page';
+import { ClubIcon } from '../widgets/club_icon';
+import { FilledButton } from '../widgets/filled_button';
+import type { IconName } from '../widgets/icon_paths';
+import { InfoCard } from '../widgets/info_card';
+import { useLinkOpener } from '../widgets/link_opener_context';
+import type { RootStackParamList } from './navigation';
+
+type LegalTile = Readonly<{ title: string; subtitle: string; assetPath: string }>;
+
+const legalTiles: readonly LegalTile[] = [
+  {
+    title: 'Algemene voorwaarden',
+    subtitle: 'Voorwaarden voor gebruik van KERVO apps',
+    assetPath: 'assets/legal/terms.html',
+  },
+  {
+    title: 'Privacybeleid',
+    subtitle: 'Hoe KERVO met gegevens omgaat',
+    assetPath: 'assets/legal/privacy.html',
+  },
+  {
+    title: 'Account/data verwijderen',
+    subtitle: 'Instructies voor verwijderverzoeken',
+    assetPath: 'assets/legal/delete.html',
+  },
+];
+
+/** The stadium, the club's website, spots around the stadium and the legal documents. */
 export function ReserveScreen() {
-  return <AppPage title="Meer">{null}</AppPage>;
+  const club = useClub();
+  const openLink = useLinkOpener();
+  const { colors } = useClubTheme();
+  return (
+    <AppPage title="Meer">
+      <ScrollView contentContainerStyle={styles.list}>
+        <InfoCard title={club.stadiumName}>
+          <View style={styles.column}>
+            <Text variant="bodyMedium">{club.stadiumAddress}</Text>
+            <FilledButton
+              label="Route naar stadion"
+              icon="directions"
+              onPress={() => _openRouteToStadium(openLink, club)}
+            />
+          </View>
+        </InfoCard>
+        <InfoCard title="SC Ostervaal online">
+          <View style={styles.column}>
+            <Text variant="bodyMedium">
+              Open officiële clubinformatie, tickets en supportersinformatie.
+            </Text>
+            <FilledButton
+              tonal
+              label="Officiële website"
+              icon="openInNew"
+              onPress={() => _openUrl(openLink, clubWebsiteUrl)}
+            />
+            <FilledButton
+              tonal
+              label="Tickets"
+              icon="confirmationNumberOutlined"
+              onPress={() => _openUrl(openLink, clubTicketsUrl)}
+            />
+          </View>
+        </InfoCard>
+        <InfoCard title="Rond het stadion">
+          {club.horecaLocations.map((spot, index) => (
+            <List.Item
+              key={`${index}-${spot.name}`}
+              title={spot.name}
+              left={leading('restaurant', colors.primary)}
+              right={trailing('directionsWalk')}
+              onPress={() => _openWalkingRoute(openLink, spot)}
+              accessibilityRole="button"
+              accessibilityLabel={`Looproute naar ${spot.name}`}
+              style={styles.row}
+              contentStyle={styles.rowText}
+            />
+          ))}
+        </InfoCard>
+        <InfoCard title="Legal & support">
+          {legalTiles.map((tile) => (
+            <_LegalTile key={tile.assetPath} tile={tile} />
+          ))}
+        </InfoCard>
+      </ScrollView>
+    </AppPage>
+  );
 }
+
+// Every launch stands alone: its answer is not looked at, and a failure shows nothing.
+function launch(openLink: LinkOpener, url: string): void {
+  openLink(url).catch(() => undefined);
+}
+
+function _openRouteToStadium(openLink: LinkOpener, club: ClubConfig): void {
+  launch(openLink, drivingRouteUrl(club.stadiumAddress));
+}
+
+function _openUrl(openLink: LinkOpener, url: string): void {
+  launch(openLink, url);
+}
+
+function _openWalkingRoute(openLink: LinkOpener, spot: HorecaLocation): void {
+  launch(openLink, walkingRouteUrl(spot));
+}
+
+/** A row that opens one legal document in the in-app viewer. */
+const _LegalTile = function LegalTile({ tile }: { tile: LegalTile }) {
+  const { colors } = useClubTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { title, subtitle, assetPath } = tile;
+  return (
+    <List.Item
+      title={title}
+      description={subtitle}
+      left={leading('descriptionOutlined', colors.primary)}
+      right={trailing('chevronRight')}
+      onPress={() => navigation.push('Legal', { title, assetPath })}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${subtitle}`}
+      style={styles.row}
+      contentStyle={styles.rowText}
+    />
+  );
+};
+
+type RowPartProps = { color: string; style?: StyleProp<ViewStyle> };
+
+// The rows line up with the card's heading: no extra inset before the leading or after the trailing icon.
+const leading = (name: IconName, color: string) =>
+  function renderLeading({ style }: RowPartProps) {
+    return (
+      <View style={[style, styles.flushStart]}>
+        <ClubIcon name={name} color={color} />
+      </View>
+    );
+  };
+
+const trailing = (name: IconName) =>
+  function renderTrailing({ color, style }: RowPartProps) {
+    return (
+      <View style={[style, styles.flushEnd]}>
+        <ClubIcon name={name} color={color} />
+      </View>
+    );
+  };
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 12 },
+  column: { alignItems: 'flex-start', gap: 12 },
+  row: { paddingRight: 0 },
+  rowText: { paddingLeft: 16 },
+  flushStart: { marginLeft: 0 },
+  flushEnd: { marginRight: 0 },
+});

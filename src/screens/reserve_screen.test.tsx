@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ClubConfigController } from '../controllers/club_config_controller';
+import { ClubConfigProvider } from '../controllers/club_config_provider';
+import { clubConfigs, type ClubConfig } from '../models/club_config';
+import type { LinkOpener } from '../services/link_opener';
+import { recordingOpener, renderApp, renderWithProviders } from '../test_utils/render_app';
+import { ReserveScreen } from './reserve_screen';
+
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: object) => <View testID="web-view" {...props} /> };
+});
+
+const ostervaal = clubConfigs.get('ostervaal')!;
+
+/** A controller that always hands out `club`. */
+class FixedClubController extends ClubConfigController {
+  constructor(private readonly fixed: ClubConfig) {
+    super();
+  }
+  override get club(): ClubConfig {
+    return this.fixed;
+  }
+}
+
+async function renderMore(opener: LinkOpener, club: ClubConfig = ostervaal) {
+  await renderWithProviders(
+    <ClubConfigProvider create={() => new FixedClubController(club)}>
+      <ReserveScreen />
+    </ClubConfigProvider>,
+    { opener },
+  );
+}
+
+const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
+
+const maps = 'https://www.google.com/maps/dir/?api=1&destination=';
+
+describe('ReserveScreen', () => {
+  test('shows the four cards in order with the club table texts', async () => {
+    await renderMore(recordingOpener().opener);
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'Meer',
+      'Kaapweide Stadion',
+      'SC Ostervaal online',
+      'Rond het stadion',
+      'Legal & support',
+    ]);
+    expect(screen.getByText('Kaapweide Boulevard 19, 8448 JA Ostervaal')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Open officiële clubinformatie, tickets en supportersinformatie.'),
+    ).toBeOnTheScreen();
+    const buttonNames = [
+      'Route naar stadion',
+      'Officiële website',
+      'Tickets',
+      'Looproute naar Kaapweide Stadion',
+      'Looproute naar Centrum Ostervaal',
+      'Looproute naar Supportersplein',
+      'Algemene voorwaarden, Voorwaarden voor gebruik van KERVO apps',
+      'Privacybeleid, Hoe KERVO met gegevens omgaat',
+      'Account/data verwijderen, Instructies voor verwijderverzoeken',
+    ];
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(buttonNames.length);
+    buttonNames.forEach((name, index) => {
+      expect(screen.getByRole('button', { name })).toBe(buttons[index]);
+    });
+  });
+
+  test.each([
+    [
+      'Route naar stadion',
+      `${maps}Kaapweide%20Boulevard%2019%2C%208448%20JA%20Ostervaal&travelmode=driving`,
+    ],
+    ['Officiële website', 'https://www.scostervaal.nl/'],
+    ['Tickets', 'https://www.scostervaal.nl/tickets'],
+    ['Looproute naar Kaapweide Stadion', `${maps}52.9605,5.9369&travelmode=walking`],
+    ['Looproute naar Centrum Ostervaal', `${maps}52.9592,5.9189&travelmode=walking`],
+    ['Looproute naar Supportersplein', `${maps}52.9611,5.9363&travelmode=walking`],
+  ])('%s opens %s', async (name, url) => {
+    const { opener, opened } = recordingOpener(true);
+    await renderMore(opener);
+    await press(name);
+    expect(opened).toEqual([url]);
+  });
+
+  test('the rows show the spot name between a restaurant and a walking icon', async () => {
+    await renderMore(recordingOpener().opener);
+    const row = screen.getByRole('button', { name: 'Looproute naar Centrum Ostervaal' });
+    expect(within(row).getByText('Centrum Ostervaal')).toBeOnTheScreen();
+    const icons = within(row)
+      .getAllByTestId(/^icon-/, { includeHiddenElements: true })
+      .map((icon) => icon.props.testID);
+    expect(icons).toEqual(['icon-restaurant', 'icon-directionsWalk']);
+  });
+
+  test('every press is its own launch, also while earlier ones are still waiting', async () => {
+    const opened: string[] = [];
+    const busyOpener: LinkOpener = (url) => {
+      opened.push(url);
+      return new Promise<boolean>(() => undefined);
+    };
+    await renderMore(busyOpener);
+    await press('Tickets');
+    await press('Tickets');
+    await press('Looproute naar Supportersplein');
+    expect(opened).toEqual([
+      'https://www.scostervaal.nl/tickets',
+      'https://www.scostervaal.nl/tickets',
+      `${maps}52.9611,5.9363&travelmode=walking`,
+    ]);
+  });
+
+  test.each([
+    ['answers false', false],
+    ['fails', new Error('No Activity found to handle Intent')],
+  ])('a launch whose opener %s shows nothing', async (_, answer) => {
+    const { opener, opened } = recordingOpener(answer);
+    await renderMore(opener);
+    await press('Route naar stadion');
+    await press('Officiële website');
+    expect(opened).toHaveLength(2);
+    expect(screen.queryByText(/geinstalleerd|fout|mislukt/i)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Route naar stadion' })).toBeOnTheScreen();
+  });
+
+  test('a spot at whole-number coordinates gets a decimal point', async () => {
+    const club: ClubConfig = {
+      ...ostervaal,
+      stadiumAddress: 'Sûrplein 3, 8448 JA Ostervaal',
+      horecaLocations: [{ name: 'Dijkhuis', imageUrl: '', latitude: 53, longitude: -6 }],
+    };
+    const { opener, opened } = recordingOpener(true);
+    await renderMore(opener, club);
+    await press('Looproute naar Dijkhuis');
+    await press('Route naar stadion');
+    expect(opened).toEqual([
+      `${maps}53.0,-6.0&travelmode=walking`,
+      `${maps}S%C3%BBrplein%203%2C%208448%20JA%20Ostervaal&travelmode=driving`,
+    ]);
+  });
+
+  test('a club without spots keeps the card title and has no rows', async () => {
+    await renderMore(recordingOpener().opener, { ...ostervaal, horecaLocations: [] });
+    expect(screen.getByRole('header', { name: 'Rond het stadion' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Looproute/ })).toBeNull();
+    expect(screen.queryAllByTestId('icon-restaurant', { includeHiddenElements: true })).toEqual([]);
+  });
+});
+
+describe('legal rows in the whole app', () => {
+  async function openMore() {
+    await renderApp({ opener: recordingOpener().opener });
+    await act(() =>
+      fireEvent(screen.getByTestId('navigation-bar'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },
+      }),
+    );
+    await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Meer' })));
+  }
+
+  test.each([
+    ['Algemene voorwaarden', 'Voorwaarden voor gebruik van KERVO apps'],
+    ['Privacybeleid', 'Hoe KERVO met gegevens omgaat'],
+    ['Account/data verwijderen', 'Instructies voor verwijderverzoeken'],
+  ])('%s opens the viewer with its title; back returns to Meer', async (title, subtitle) => {
+    await openMore();
+    await press(`${title}, ${subtitle}`);
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    await press('Terug');
+    expect(screen.queryByRole('header', { name: title })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Meer' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Meer' }).props.accessibilityState?.selected).toBe(true);
+  });
+});
