@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
 import { MD3LightTheme } from 'react-native-paper';
 
 import { clubConfigs } from '../models/club_config';
