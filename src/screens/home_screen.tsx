@@ -1,5 +1,158 @@
-import { AppPage } from '../widgets/app_page';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { useClub } from '../controllers/club_config_provider';
+import {
+  fallbackNews,
+  placeholderFixtures,
+  placeholderStandings,
+  type OstervaalNewsItem,
+  type OstervaalStanding,
+} from '../models/ostervaal_live_data';
+import { isWebLink } from '../services/web_link';
+import { argbToHex } from '../theme/club_theme';
+import { useClubTheme } from '../theme/use_club_theme';
+import { AppPage } from '../widgets/app_page';
+import { ClubIcon } from '../widgets/club_icon';
+import { InfoCard } from '../widgets/info_card';
+import { useLinkOpener } from '../widgets/link_opener_context';
+import { ListRow } from '../widgets/list_row';
+import { LoadingBar } from '../widgets/loading_bar';
+import { RefreshList } from '../widgets/refresh_list';
+import { useLiveBundle } from '../widgets/use_live_bundle';
+
+const clubLogo = require('../../assets/logos/ostervaal-logo.png');
+
+const newsRows = 6;
+const standingRows = 4;
+
+/** Home tab: club header, next match, live news and a short standings card. */
 export function HomeScreen() {
-  return <AppPage title="KERVO Ostervaal">{null}</AppPage>;
+  const { bundle, waiting, refresh } = useLiveBundle();
+  const fixtures = bundle?.fixtures ?? placeholderFixtures;
+  const news = bundle?.news ?? fallbackNews;
+  const standings = bundle?.standings ?? placeholderStandings;
+  const next = fixtures[0];
+
+  return (
+    <AppPage title="KERVO Ostervaal">
+      <RefreshList onRefresh={refresh}>
+        <_ClubHeader />
+        <View style={styles.gap16} />
+        {waiting && <LoadingBar />}
+        <View style={styles.gap12} />
+        <InfoCard title="Volgende wedstrijd">
+          {next ? (
+            <>
+              <Text variant="titleLarge">{`${next.homeTeam} - ${next.awayTeam}`}</Text>
+              <Text variant="bodyMedium" style={styles.kickoff}>
+                {next.kickoff}
+              </Text>
+              <Text variant="bodyMedium" style={styles.competition}>
+                {`${next.competition} | ${next.venue}`}
+              </Text>
+            </>
+          ) : (
+            <Text variant="bodyMedium">Nog geen wedstrijden gepland.</Text>
+          )}
+        </InfoCard>
+        <View style={styles.gap12} />
+        <InfoCard title="Live Ostervaal nieuws">
+          {news.slice(0, newsRows).map((item, index) => (
+            <_NewsTile key={index} item={item} />
+          ))}
+        </InfoCard>
+        <View style={styles.gap12} />
+        <InfoCard title="Stand">
+          {standings.slice(0, standingRows).map((entry, index) => (
+            <_StandingRow key={index} entry={entry} />
+          ))}
+          <Text variant="bodyMedium" style={styles.standingNote}>
+            De live stand verschijnt automatisch zodra de competitiegegevens beschikbaar zijn.
+          </Text>
+        </InfoCard>
+      </RefreshList>
+    </AppPage>
+  );
 }
+
+export const _ClubHeader = function ClubHeader() {
+  const club = useClub();
+  const theme = useClubTheme();
+  // Text on the club colour takes the title bar's contrast colour (white for SC Ostervaal).
+  const onClubColor = theme.club.appBar.foregroundColor;
+  return (
+    <View style={[styles.header, { backgroundColor: argbToHex(club.primaryColor) }]}>
+      <View style={[styles.logoCircle, { backgroundColor: theme.colors.onPrimary }]}>
+        <Image
+          source={clubLogo}
+          resizeMode="contain"
+          style={styles.logo}
+          accessible={false}
+          aria-hidden
+          testID="club-logo"
+        />
+      </View>
+      <View style={styles.headerTexts}>
+        <Text variant="headlineSmall" style={[styles.clubName, { color: onClubColor }]}>
+          {club.name}
+        </Text>
+        <Text variant="bodyMedium" style={{ color: onClubColor }}>
+          Nieuws, wedstrijden, selectie en KERVO Connect
+        </Text>
+        <Text variant="bodyMedium" style={[styles.founded, { color: onClubColor }]}>
+          {`${club.stadiumName} - opgericht in ${club.foundedYear}`}
+        </Text>
+      </View>
+    </View>
+  );
+};
+
+export const _NewsTile = function NewsTile({ item }: { item: OstervaalNewsItem }) {
+  const { colors } = useClubTheme();
+  const open = useLinkOpener();
+  const onPress = () => {
+    // The link comes from the feed: only web addresses may leave the app.
+    if (!isWebLink(item.link)) return;
+    open(item.link).catch(() => undefined);
+  };
+  return (
+    <ListRow
+      leading={<ClubIcon name="articleOutlined" color={colors.primary} />}
+      title={item.title}
+      subtitle={`${item.source} | ${item.publishedLabel}`}
+      trailing={<ClubIcon name="chevronRight" color={colors.onSurfaceVariant} />}
+      onPress={onPress}
+    />
+  );
+};
+
+/** Until the league has started, every entry shows the same line. */
+export const _StandingRow = function StandingRow(_props: { entry: OstervaalStanding }) {
+  return (
+    <Text variant="bodyMedium" style={styles.standingLine}>
+      Nog geen actuele stand beschikbaar.
+    </Text>
+  );
+};
+
+const styles = StyleSheet.create({
+  gap16: { height: 16 },
+  gap12: { height: 12 },
+  kickoff: { marginTop: 8 },
+  competition: { marginTop: 4 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    padding: 16,
+    borderRadius: 8,
+  },
+  logoCircle: { width: 64, height: 64, borderRadius: 32, padding: 6, overflow: 'hidden' },
+  logo: { width: '100%', height: '100%' },
+  headerTexts: { flex: 1 },
+  clubName: { fontWeight: '900' },
+  founded: { opacity: 0.7 },
+  standingLine: { paddingVertical: 8 },
+  standingNote: { marginTop: 8 },
+});

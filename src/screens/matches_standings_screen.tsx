@@ -1,5 +1,182 @@
-import { AppPage } from '../widgets/app_page';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-export function MatchesStandingsScreen() {
-  return <AppPage title="Wedstrijden & Stand">{null}</AppPage>;
+import { useClub } from '../controllers/club_config_provider';
+import {
+  placeholderFixtures,
+  placeholderStandings,
+  type OstervaalStanding,
+} from '../models/ostervaal_live_data';
+import { useClubTheme } from '../theme/use_club_theme';
+import { AppPage } from '../widgets/app_page';
+import { ClubIcon } from '../widgets/club_icon';
+import { InfoCard } from '../widgets/info_card';
+import { ListRow } from '../widgets/list_row';
+import { LoadingBar } from '../widgets/loading_bar';
+import { RefreshList } from '../widgets/refresh_list';
+import { useLiveBundle } from '../widgets/use_live_bundle';
+
+/**
+ * True for a table that only says the league has not started: exactly one entry, with position,
+ * played and points all 0 (the built-in entry, or a feed's entry of the same values). A real table
+ * never has a position 0.
+ */
+function isNotStarted(standings: readonly OstervaalStanding[]): boolean {
+  if (standings.length !== 1) return false;
+  const [entry] = standings;
+  return entry.position === 0 && entry.played === 0 && entry.points === 0;
 }
+
+/** Wedstrijden tab: the fixture list and the league table, or a notice before the season. */
+export function MatchesStandingsScreen() {
+  const club = useClub();
+  const { colors } = useClubTheme();
+  const { bundle, waiting, refresh } = useLiveBundle();
+  const fixtures = bundle?.fixtures ?? placeholderFixtures;
+  const standings = bundle?.standings ?? placeholderStandings;
+
+  return (
+    <AppPage title="Wedstrijden & Stand">
+      <RefreshList onRefresh={refresh}>
+        {waiting && <LoadingBar />}
+        <View style={styles.gap12} />
+        <InfoCard title="Programma SC Ostervaal">
+          <Text variant="bodyMedium" style={styles.note}>
+            Het wedstrijdschema wordt klaargezet voor live updates zodra het officiële schema
+            beschikbaar is.
+          </Text>
+          {fixtures.map((fixture, index) => {
+            const teams = `${fixture.homeTeam} - ${fixture.awayTeam}`;
+            const details = `${fixture.kickoff}\n${fixture.competition} | ${fixture.venue}`;
+            return (
+              <ListRow
+                key={index}
+                threeLine
+                leading={<ClubIcon name="event" color={colors.primary} />}
+                title={teams}
+                subtitle={details}
+                trailing={
+                  <Text variant="labelSmall" style={{ color: colors.onSurfaceVariant }}>
+                    {fixture.status}
+                  </Text>
+                }
+                accessibilityLabel={[
+                  teams,
+                  fixture.kickoff,
+                  `${fixture.competition} | ${fixture.venue}`,
+                  fixture.status,
+                ].join(', ')}
+              />
+            );
+          })}
+        </InfoCard>
+        <View style={styles.gap12} />
+        <InfoCard title="Stand Eredivisie">
+          {isNotStarted(standings) ? (
+            <Text variant="bodyMedium">
+              De Eredivisie 2026/2027 is nog niet gestart. De live stand verschijnt zodra
+              competitiegegevens beschikbaar zijn.
+            </Text>
+          ) : (
+            <>
+              <_StandingHeader />
+              {standings.map((entry, index) => (
+                <_StandingRow
+                  key={index}
+                  position={entry.position}
+                  club={entry.club}
+                  played={entry.played}
+                  points={entry.points}
+                  highlight={entry.club === club.name}
+                />
+              ))}
+            </>
+          )}
+        </InfoCard>
+      </RefreshList>
+    </AppPage>
+  );
+}
+
+export const _StandingHeader = function StandingHeader() {
+  return (
+    <View
+      style={[styles.cells, styles.header]}
+      accessible
+      role="group"
+      accessibilityLabel="Positie, Club, Gespeeld, Punten"
+      testID="standing-header"
+    >
+      <Text variant="bodyMedium" style={styles.position}>
+        #
+      </Text>
+      <Text variant="bodyMedium" style={styles.club}>
+        Club
+      </Text>
+      <Text variant="bodyMedium" style={styles.number}>
+        GS
+      </Text>
+      <Text variant="bodyMedium" style={styles.number}>
+        Pnt
+      </Text>
+    </View>
+  );
+};
+
+type StandingRowProps = {
+  position: number;
+  club: string;
+  played: number;
+  points: number;
+  highlight: boolean;
+};
+
+export const _StandingRow = function StandingRow({
+  position,
+  club,
+  played,
+  points,
+  highlight,
+}: StandingRowProps) {
+  const theme = useClubTheme();
+  const textColor = highlight ? theme.club.appBar.foregroundColor : theme.colors.onSurface;
+  const text = { color: textColor };
+  return (
+    <View
+      style={[
+        styles.cells,
+        styles.row,
+        { backgroundColor: highlight ? theme.colors.primary : 'transparent' },
+      ]}
+      accessible
+      role="group"
+      accessibilityLabel={`Positie ${position}, ${club}, ${played} gespeeld, ${points} punten`}
+      testID={`standing-row-${position}`}
+    >
+      <Text variant="bodyMedium" style={[styles.position, text]}>
+        {String(position)}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.club, styles.clubName, text]}>
+        {club}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.number, text]}>
+        {String(played)}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.number, text]}>
+        {String(points)}
+      </Text>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  gap12: { height: 12 },
+  note: { marginBottom: 8 },
+  cells: { flexDirection: 'row', alignItems: 'center' },
+  header: { marginBottom: 8 },
+  row: { paddingHorizontal: 8, paddingVertical: 10, borderRadius: 8 },
+  position: { width: 32 },
+  club: { flex: 1 },
+  clubName: { fontWeight: '700' },
+  number: { width: 40 },
+});

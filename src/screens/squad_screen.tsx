@@ -1,5 +1,75 @@
-import { AppPage } from '../widgets/app_page';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { placeholderPlayers } from '../models/ostervaal_live_data';
+import { useClubTheme } from '../theme/use_club_theme';
+import { AppPage } from '../widgets/app_page';
+import { InfoCard } from '../widgets/info_card';
+import { ListRow } from '../widgets/list_row';
+import { LoadingBar } from '../widgets/loading_bar';
+import { RefreshList } from '../widgets/refresh_list';
+import { useLiveBundle } from '../widgets/use_live_bundle';
+
+const avatarSize = 40;
+
+/** Selectie tab: the first-team squad, one row per entry. */
 export function SquadScreen() {
-  return <AppPage title="Selectie">{null}</AppPage>;
+  const { bundle, waiting, refresh } = useLiveBundle();
+  const players = bundle?.players ?? placeholderPlayers;
+
+  return (
+    <AppPage title="Selectie">
+      <RefreshList onRefresh={refresh}>
+        {waiting && <LoadingBar />}
+        <View style={styles.gap12} />
+        <InfoCard title="Eerste elftal">
+          <Text variant="bodyMedium" style={styles.note}>
+            Selectiepagina voorbereid voor live synchronisatie met SC Ostervaal bronnen.
+          </Text>
+          {players.map((player, index) => (
+            <ListRow
+              key={index}
+              leading={<NumberAvatar number={player.number} />}
+              title={player.name}
+              subtitle={player.role}
+              accessibilityLabel={`Nummer ${player.number}, ${player.name}, ${player.role}`}
+            />
+          ))}
+        </InfoCard>
+      </RefreshList>
+    </AppPage>
+  );
 }
+
+/**
+ * A primary-coloured disc with the number. It grows with the font size, and a long number
+ * stretches it sideways, so the digits always stay inside.
+ */
+function NumberAvatar({ number }: { number: number }) {
+  const theme = useClubTheme();
+  const { fontScale } = useWindowDimensions();
+  const size = avatarSize * Math.max(1, fontScale);
+  return (
+    <View
+      style={[
+        styles.avatar,
+        { minWidth: size, height: size, borderRadius: size / 2 },
+        { backgroundColor: theme.colors.primary },
+      ]}
+      accessible
+      role="img"
+      accessibilityLabel={`Nummer ${number}`}
+      testID={`avatar-${number}`}
+    >
+      <Text variant="titleMedium" style={{ color: theme.club.appBar.foregroundColor }}>
+        {String(number)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap12: { height: 12 },
+  note: { marginBottom: 8 },
+  avatar: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+});

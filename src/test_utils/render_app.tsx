@@ -1,11 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, render, within } from '@testing-library/react-native';
+import { createElement, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { ClubApp } from '../club_app';
 import { ClubConfigProvider } from '../controllers/club_config_provider';
 import { clubConfigs } from '../models/club_config';
+import {
+  fallbackNews,
+  placeholderFixtures,
+  placeholderPlayers,
+  placeholderStandings,
+  type OstervaalLiveBundle,
+  type OstervaalNewsItem,
+} from '../models/ostervaal_live_data';
 import type { LinkOpener } from '../services/link_opener';
 import { buildClubTheme } from '../theme/club_theme';
 import { LinkOpenerProvider } from '../widgets/link_opener_context';
@@ -61,4 +69,93 @@ export function renderApp(options: TestOptions = {}) {
     </ClubConfigProvider>
   );
   return render(withOverrides(app, options));
+}
+
+// ---------------------------------------------------------------------------
+// Live data doubles for the club screens
+
+/** One `fetchBundle` call of a `manualService`, answered by the test. */
+export type BundleRequest = {
+  forceRefresh: boolean;
+  resolve: (bundle: OstervaalLiveBundle) => Promise<void>;
+  reject: (error: Error) => Promise<void>;
+};
+
+/**
+ * A live data service whose requests stay open until the test answers them; `requests` lists
+ * every call in order. `resolve` and `reject` settle a request inside `act`.
+ */
+export function manualService() {
+  const requests: BundleRequest[] = [];
+  const service: LiveBundleSource = {
+    fetchBundle: (options) =>
+      new Promise<OstervaalLiveBundle>((resolve, reject) => {
+        requests.push({
+          forceRefresh: options?.forceRefresh ?? false,
+          resolve: (bundle) => act(async () => resolve(bundle)),
+          reject: (error) => act(async () => reject(error)),
+        });
+      }),
+  };
+  return { service, requests };
+}
+
+/** A service that answers every request at once with `bundle`, like a service with a store. */
+export function storedService(bundle: OstervaalLiveBundle) {
+  const calls: { forceRefresh: boolean }[] = [];
+  const service: LiveBundleSource = {
+    fetchBundle: (options) => {
+      calls.push({ forceRefresh: options?.forceRefresh ?? false });
+      return Promise.resolve(bundle);
+    },
+  };
+  return { service, calls };
+}
+
+/** A bundle as the service builds it, with any list replaced. */
+export function bundleWith(lists: Partial<OstervaalLiveBundle> = {}): OstervaalLiveBundle {
+  return {
+    news: fallbackNews,
+    fixtures: placeholderFixtures,
+    standings: placeholderStandings,
+    players: placeholderPlayers,
+    ...lists,
+  };
+}
+
+/** `count` feed entries titled "Bericht 1", "Bericht 2", ... */
+export function feedNews(count: number): OstervaalNewsItem[] {
+  return Array.from({ length: count }, (_, i) => ({
+    title: `Bericht ${i + 1}`,
+    summary: `Samenvatting ${i + 1}`,
+    link: `https://www.headliner-nieuws.nl/ostervaal/bericht-${i + 1}`,
+    source: 'Headliner Ostervaal',
+    publishedLabel: `0${(i % 9) + 1}-05-2026`,
+  }));
+}
+
+type FrameQueries = ReturnType<typeof within>;
+type FrameRoot = Parameters<typeof within>[0];
+
+/**
+ * Renders `ui` like `renderWithProviders` and hands `inspect` the queries of the first committed
+ * frame, before any effect has run.
+ */
+export async function renderFirstFrame<T>(
+  ui: ReactElement,
+  inspect: (frame: FrameQueries) => T,
+  options: TestOptions = {},
+): Promise<T> {
+  let seen: { value: T } | undefined;
+  function FirstFrameProbe({ children }: { children: ReactNode }) {
+    const ref = useRef<FrameRoot>(null);
+    useLayoutEffect(() => {
+      if (ref.current) seen ??= { value: inspect(within(ref.current)) };
+    }, []);
+    // A bare host element: its ref is the renderer's own node, which the queries can search.
+    return createElement('View', { ref, style: { flex: 1 } }, children);
+  }
+  await renderWithProviders(<FirstFrameProbe>{ui}</FirstFrameProbe>, options);
+  if (!seen) throw new Error('renderFirstFrame saw no commit');
+  return seen.value;
 }

@@ -1,0 +1,167 @@
+import { act, screen } from '@testing-library/react-native';
+import { StrictMode, useState, type ComponentType } from 'react';
+
+import type { OstervaalLiveBundle } from '../models/ostervaal_live_data';
+import {
+  bundleWith,
+  feedNews,
+  manualService,
+  renderFirstFrame,
+  renderWithProviders,
+  storedService,
+} from '../test_utils/render_app';
+import { HomeScreen } from './home_screen';
+import { MatchesStandingsScreen } from './matches_standings_screen';
+import { SquadScreen } from './squad_screen';
+
+// The render helper imports the app root, whose legal viewer needs the web view's native module.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+type Case = {
+  name: string;
+  Screen: ComponentType;
+  /** A bundle whose list differs from the built-in one, so an answer is visible. */
+  answer: OstervaalLiveBundle;
+  /** A text of the built-in list that the answer does not hold. */
+  builtInText: string;
+  /** A text of the answer's list. */
+  answeredText: string;
+};
+
+const fixture = {
+  homeTeam: 'SC Ostervaal',
+  awayTeam: 'FC Duinwijk',
+  kickoff: 'za 8 augustus 2026, 20:00',
+  competition: 'Eredivisie',
+  venue: 'Kaapweide Stadion',
+  status: 'Bevestigd',
+};
+
+const cases: Case[] = [
+  {
+    name: 'HomeScreen',
+    Screen: HomeScreen,
+    answer: bundleWith({ news: feedNews(3) }),
+    builtInText: 'SC Ostervaal nieuws wordt live opgehaald',
+    answeredText: 'Bericht 1',
+  },
+  {
+    name: 'MatchesStandingsScreen',
+    Screen: MatchesStandingsScreen,
+    answer: bundleWith({ fixtures: [fixture] }),
+    builtInText: 'SC Ostervaal - Seizoen 2026/2027',
+    answeredText: 'SC Ostervaal - FC Duinwijk',
+  },
+  {
+    name: 'SquadScreen',
+    Screen: SquadScreen,
+    answer: bundleWith({ players: [{ number: 9, name: 'Jesse Brandsma', role: 'Spits' }] }),
+    builtInText: 'Keepers',
+    answeredText: 'Jesse Brandsma',
+  },
+];
+
+const bar = () => screen.queryByTestId('loading-bar');
+/** The props of the list's RefreshControl element, as the platform would receive them. */
+const refreshControl = (): { refreshing: boolean; onRefresh: () => void } =>
+  screen.getByTestId('refresh-list').props.refreshControl.props;
+const pull = () => act(() => refreshControl().onRefresh());
+
+describe.each(cases)('$name and its bundle', ({ Screen, answer, builtInText, answeredText }) => {
+  test('the first frame is the waiting state even when the answer is already there', async () => {
+    const { service, calls } = storedService(answer);
+    const first = await renderFirstFrame(
+      <Screen />,
+      (frame) => ({
+        bar: frame.queryByTestId('loading-bar') !== null,
+        builtIn: frame.queryByText(builtInText) !== null,
+        answered: frame.queryByText(answeredText) !== null,
+      }),
+      { service },
+    );
+    expect(first).toEqual({ bar: true, builtIn: true, answered: false });
+    // The answer then replaces it.
+    expect(bar()).toBeNull();
+    expect(screen.getByText(answeredText)).toBeOnTheScreen();
+    expect(screen.queryByText(builtInText)).toBeNull();
+    expect(calls).toEqual([{ forceRefresh: false }]);
+  });
+
+  test('waits with the bar and the built-in list until its request is answered', async () => {
+    const { service, requests } = manualService();
+    await renderWithProviders(<Screen />, { service });
+    expect(bar()).toBeOnTheScreen();
+    expect(screen.getByText(builtInText)).toBeOnTheScreen();
+
+    await requests[0].resolve(answer);
+    expect(bar()).toBeNull();
+    expect(screen.getByText(answeredText)).toBeOnTheScreen();
+  });
+
+  test('a failed request leaves the built-in list without bar or message', async () => {
+    const { service, requests } = manualService();
+    await renderWithProviders(<Screen />, { service });
+    await requests[0].reject(new Error('offline'));
+    expect(bar()).toBeNull();
+    expect(screen.getByText(builtInText)).toBeOnTheScreen();
+    expect(screen.queryByText(/fout|mislukt|offline/i)).toBeNull();
+  });
+
+  test('makes one request per mount, also when effects run twice', async () => {
+    const { service, requests } = manualService();
+    let remount = () => {};
+    function Tab() {
+      const [visit, setVisit] = useState(0);
+      remount = () => setVisit((n) => n + 1);
+      return <Screen key={visit} />;
+    }
+    await renderWithProviders(
+      <StrictMode>
+        <Tab />
+      </StrictMode>,
+      { service },
+    );
+    expect(requests.map((r) => r.forceRefresh)).toEqual([false]);
+
+    await requests[0].resolve(answer);
+    expect(requests).toHaveLength(1);
+
+    // A new mount (a return to the tab) asks again, once.
+    await act(() => remount());
+    expect(requests.map((r) => r.forceRefresh)).toEqual([false, false]);
+    expect(bar()).toBeOnTheScreen();
+  });
+
+  test('a pull forces a download, spins until it ends and leaves the list as it was', async () => {
+    const { service, requests } = manualService();
+    await renderWithProviders(<Screen />, { service });
+    await requests[0].resolve(bundleWith());
+    expect(screen.getByText(builtInText)).toBeOnTheScreen();
+
+    await pull();
+    expect(requests.map((r) => r.forceRefresh)).toEqual([false, true]);
+    expect(refreshControl().refreshing).toBe(true);
+
+    await requests[1].resolve(answer);
+    expect(refreshControl().refreshing).toBe(false);
+    expect(screen.getByText(builtInText)).toBeOnTheScreen();
+    expect(screen.queryByText(answeredText)).toBeNull();
+    expect(bar()).toBeNull();
+    expect(requests).toHaveLength(2);
+  });
+
+  test('a pull while the first request is open does not change what that request shows', async () => {
+    const { service, requests } = manualService();
+    await renderWithProviders(<Screen />, { service });
+    await pull();
+    expect(requests.map((r) => r.forceRefresh)).toEqual([false, true]);
+
+    await requests[1].resolve(bundleWith());
+    expect(refreshControl().refreshing).toBe(false);
+    expect(bar()).toBeOnTheScreen();
+
+    await requests[0].resolve(answer);
+    expect(bar()).toBeNull();
+    expect(screen.getByText(answeredText)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { useClubTheme } from '../theme/use_club_theme';
+
+type Props = {
+  leading: ReactNode;
+  title: string;
+  /** Line breaks in it start new lines. */
+  subtitle: string;
+  trailing?: ReactNode;
+  /** A row of three lines keeps its leading and trailing parts at the top. */
+  threeLine?: boolean;
+  /** What a screen reader says for the whole row; defaults to title and subtitle. */
+  accessibilityLabel?: string;
+  /** Makes the row one button. */
+  onPress?: () => void;
+  testID?: string;
+};
+
+/**
+ * A list row flush with its card's content edges. Its height follows its text, so nothing is cut
+ * off at a large font size; the minimum heights are those of Material list items.
+ */
+export function ListRow({
+  leading,
+  title,
+  subtitle,
+  trailing,
+  threeLine = false,
+  accessibilityLabel = `${title}, ${subtitle}`,
+  onPress,
+  testID,
+}: Props) {
+  const { colors } = useClubTheme();
+  const content = (
+    <View style={[styles.row, threeLine ? styles.threeLine : styles.twoLine]}>
+      <View style={styles.side}>{leading}</View>
+      <View style={styles.texts}>
+        <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
+          {title}
+        </Text>
+        <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+          {subtitle}
+        </Text>
+      </View>
+      {trailing !== undefined && <View style={[styles.side, styles.trailing]}>{trailing}</View>}
+    </View>
+  );
+  if (onPress) {
+    return (
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+      >
+        {content}
+      </TouchableRipple>
+    );
+  }
+  return (
+    <View accessible role="group" accessibilityLabel={accessibilityLabel} testID={testID}>
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 16, paddingVertical: 8 },
+  twoLine: { minHeight: 72, alignItems: 'center' },
+  threeLine: { minHeight: 88, alignItems: 'flex-start' },
+  side: { flexShrink: 0 },
+  texts: { flex: 1 },
+  trailing: { flexShrink: 1, maxWidth: '40%' },
+});

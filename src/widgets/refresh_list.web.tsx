@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useClubTheme } from '../theme/use_club_theme';
+
+type Props = {
+  /** Runs on a pull at the top; the indicator spins until its promise settles. */
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+};
+
+/** Finger travel past the top that starts a refresh on release. */
+const pullThreshold = 64;
+const indicatorSize = 40;
+/** Where the spinning indicator rests below the list's top edge. */
+const restingOffset = 16;
+
+/**
+ * The web form of the club screens' list. React Native for web has no RefreshControl, so the
+ * pull gesture is read from the scroll element's touch events: only a drag that starts while the
+ * list is at its top counts, and it stops counting as soon as the list scrolls.
+ */
+export function RefreshList({ onRefresh, children }: Props) {
+  const { colors } = useClubTheme();
+  const scrollRef = useRef<ScrollView>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshingRef = useRef(false);
+  const onRefreshRef = useRef(onRefresh);
+  useEffect(() => {
+    onRefreshRef.current = onRefresh;
+  }, [onRefresh]);
+
+  useEffect(() => {
+    const node = scrollRef.current?.getScrollableNode() as HTMLElement | undefined;
+    if (!node) return;
+    let mounted = true;
+    // Keeps the browser's own pull-to-reload and scroll chaining out of the gesture.
+    node.style.overscrollBehaviorY = 'contain';
+    let startY: number | null = null;
+    let distance = 0;
+
+    const release = () => {
+      const armed = startY !== null && distance >= pullThreshold;
+      startY = null;
+      distance = 0;
+      setPull(0);
+      if (!armed) return;
+      refreshingRef.current = true;
+      setRefreshing(true);
+      onRefreshRef
+        .current()
+        .catch(() => undefined)
+        .finally(() => {
+          refreshingRef.current = false;
+          if (mounted) setRefreshing(false);
+        });
+    };
+    const onStart = (event: TouchEvent) => {
+      const atTop = node.scrollTop <= 0;
+      startY =
+        atTop && !refreshingRef.current && event.touches.length === 1
+          ? event.touches[0].clientY
+          : null;
+      distance = 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      if (startY === null) return;
+      if (node.scrollTop > 0 || event.touches.length !== 1) {
+        // The drag became a scroll (or a pinch): it is no pull any more.
+        startY = null;
+        distance = 0;
+        setPull(0);
+        return;
+      }
+      distance = Math.max(0, event.touches[0].clientY - startY);
+      setPull(distance);
+    };
+
+    node.addEventListener('touchstart', onStart, { passive: true });
+    node.addEventListener('touchmove', onMove, { passive: true });
+    node.addEventListener('touchend', release);
+    node.addEventListener('touchcancel', release);
+    return () => {
+      mounted = false;
+      node.removeEventListener('touchstart', onStart);
+      node.removeEventListener('touchmove', onMove);
+      node.removeEventListener('touchend', release);
+      node.removeEventListener('touchcancel', release);
+    };
+  }, []);
+
+  const progress = Math.min(1, pull / pullThreshold);
+  const showDisc = refreshing || pull > 0;
+  const offset = refreshing
+    ? restingOffset
+    : -indicatorSize + progress * (indicatorSize + restingOffset);
+
+  return (
+    <View style={styles.frame}>
+      <ScrollView ref={scrollRef} testID="refresh-list" contentContainerStyle={styles.content}>
+        {children}
+      </ScrollView>
+      {showDisc && (
+        <View pointerEvents="none" style={styles.overlay}>
+          <View
+            style={[
+              styles.disc,
+              {
+                backgroundColor: colors.surface,
+                boxShadow: `0px 1px 4px ${colors.shadow}4D`,
+                opacity: refreshing ? 1 : 0.4 + 0.6 * progress,
+                transform: [{ translateY: offset }, { rotate: `${progress * 270}deg` }],
+              },
+            ]}
+          >
+            {refreshing ? (
+              <ActivityIndicator
+                animating
+                size={20}
+                color={colors.primary}
+                testID="refresh-indicator"
+                accessibilityLabel="Vernieuwen"
+              />
+            ) : (
+              <ActivityIndicator
+                animating={false}
+                hidesWhenStopped={false}
+                size={20}
+                color={colors.primary}
+                aria-hidden
+              />
+            )}
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  content: { padding: 16 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  disc: {
+    width: indicatorSize,
+    height: indicatorSize,
+    borderRadius: indicatorSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
