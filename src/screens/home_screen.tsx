@@ -82,8 +82,14 @@ export const _ClubHeader = function ClubHeader() {
   // Text on the club colour takes the title bar's contrast colour (white for SC Ostervaal).
   const onClubColor = theme.club.appBar.foregroundColor;
   return (
-    <View style={[styles.header, { backgroundColor: argbToHex(club.primaryColor) }]}>
-      <View style={[styles.logoCircle, { backgroundColor: theme.colors.onPrimary }]}>
+    <View
+      style={[styles.header, { backgroundColor: argbToHex(club.primaryColor) }]}
+      testID="club-header"
+    >
+      <View
+        style={[styles.logoCircle, { backgroundColor: theme.colors.onPrimary }]}
+        testID="club-logo-circle"
+      >
         <Image
           source={clubLogo}
           resizeMode="contain"

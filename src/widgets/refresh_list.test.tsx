@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+
+import { clubConfigs } from '../models/club_config';
+import { buildClubTheme } from '../theme/club_theme';
+import { RefreshList } from './refresh_list';
+
+const theme = buildClubTheme(clubConfigs.get('ostervaal')!, MD3LightTheme);
+
+function deferred() {
+  let settle!: { resolve: () => void; reject: (error: Error) => void };
+  const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+
+async function showList(onRefresh: () => Promise<unknown>) {
+  return render(
+    <PaperProvider theme={theme}>
+      <RefreshList onRefresh={onRefresh}>
+        <Text>Inhoud</Text>
+      </RefreshList>
+    </PaperProvider>,
+  );
+}
+
+const control = (): { refreshing: boolean; onRefresh: () => void; colors: string[] } =>
+  screen.getByTestId('refresh-list').props.refreshControl.props;
+
+describe('RefreshList', () => {
+  test.each(['resolves', 'rejects'])('spins until the refresh %s', async (outcome) => {
+    const pending = deferred();
+    const onRefresh = jest.fn(() => pending.promise);
+    await showList(onRefresh);
+    expect(control().refreshing).toBe(false);
+
+    await act(() => control().onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(control().refreshing).toBe(true);
+
+    await act(async () => {
+      if (outcome === 'resolves') pending.resolve();
+      else pending.reject(new Error('offline'));
+    });
+    expect(control().refreshing).toBe(false);
+    expect(screen.getByText('Inhoud')).toBeOnTheScreen();
+  });
+
+  test('keeps 16 px around its content and spins in the primary colour', async () => {
+    await showList(() => Promise.resolve());
+    expect(screen.getByTestId('refresh-list').props.contentContainerStyle).toEqual({
+      padding: 16,
+    });
+    expect(control().colors).toEqual([theme.colors.primary]);
+  });
+
+  test('a refresh that ends after unmount is ignored', async () => {
+    const pending = deferred();
+    const view = await showList(() => pending.promise);
+    await act(() => control().onRefresh());
+    await view.unmount();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => pending.resolve());
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
