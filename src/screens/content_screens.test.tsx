@@ -6,6 +6,7 @@ import {
   bundleWith,
   feedNews,
   manualService,
+  nextFrame,
   renderFirstFrame,
   renderWithProviders,
   storedService,
@@ -80,7 +81,9 @@ describe.each(cases)('$name and its bundle', ({ Screen, answer, builtInText, ans
       { service },
     );
     expect(first).toEqual({ bar: true, builtIn: true, answered: false });
-    // The answer then replaces it.
+    expect(bar()).toBeOnTheScreen();
+    // The answer replaces it at the next frame.
+    await nextFrame();
     expect(bar()).toBeNull();
     expect(screen.getByText(answeredText)).toBeOnTheScreen();
     expect(screen.queryByText(builtInText)).toBeNull();

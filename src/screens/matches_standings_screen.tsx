@@ -56,7 +56,10 @@ export function MatchesStandingsScreen() {
                 title={teams}
                 subtitle={details}
                 trailing={
-                  <Text variant="labelSmall" style={{ color: colors.onSurfaceVariant }}>
+                  <Text
+                    variant="labelSmall"
+                    style={[styles.status, { color: colors.onSurfaceVariant }]}
+                  >
                     {fixture.status}
                   </Text>
                 }
@@ -172,6 +175,7 @@ export const _StandingRow = function StandingRow({
 const styles = StyleSheet.create({
   gap12: { height: 12 },
   note: { marginBottom: 8 },
+  status: { textAlign: 'right' },
   cells: { flexDirection: 'row', alignItems: 'center' },
   header: { marginBottom: 8 },
   row: { paddingHorizontal: 8, paddingVertical: 10, borderRadius: 8 },

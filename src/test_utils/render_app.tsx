@@ -81,9 +81,13 @@ export type BundleRequest = {
   reject: (error: Error) => Promise<void>;
 };
 
+/** Lets the next animation frame run; the club screens take in an answer only then. */
+export const nextFrame = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
 /**
  * A live data service whose requests stay open until the test answers them; `requests` lists
- * every call in order. `resolve` and `reject` settle a request inside `act`.
+ * every call in order. `resolve` and `reject` settle a request inside `act` and wait a frame.
  */
 export function manualService() {
   const requests: BundleRequest[] = [];
@@ -92,8 +96,14 @@ export function manualService() {
       new Promise<OstervaalLiveBundle>((resolve, reject) => {
         requests.push({
           forceRefresh: options?.forceRefresh ?? false,
-          resolve: (bundle) => act(async () => resolve(bundle)),
-          reject: (error) => act(async () => reject(error)),
+          resolve: async (bundle) => {
+            await act(async () => resolve(bundle));
+            await nextFrame();
+          },
+          reject: async (error) => {
+            await act(async () => reject(error));
+            await nextFrame();
+          },
         });
       }),
   };

@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   threeLine: { minHeight: 88, alignItems: 'flex-start' },
   side: { flexShrink: 0 },
   texts: { flex: 1 },
-  trailing: { flexShrink: 1, maxWidth: '40%' },
+  trailing: { flexShrink: 1, maxWidth: '33%' },
 });

@@ -17,9 +17,10 @@ export type LiveBundle = {
 };
 
 /**
- * The bundle of one `fetchBundle` request made when the calling screen mounts. The first frame is
- * always the waiting state: the answer is only looked at in an effect, after the first commit, and
- * reaches the state through a promise callback, so even a bundle from the store arrives later.
+ * The bundle of the one `fetchBundle` request made when the calling screen mounts. The waiting
+ * state is always drawn first: an answer, even one straight from the service's store, is taken
+ * in only at the next animation frame, so the first commit reaches the screen before it. Without
+ * that a stored bundle replaces the waiting state before anything is painted.
  */
 export function useLiveBundle(): LiveBundle {
   const service = useLiveService();
@@ -30,16 +31,20 @@ export function useLiveBundle(): LiveBundle {
   useEffect(() => {
     request.current ??= service.fetchBundle();
     let subscribed = true;
+    let frame: number | undefined;
+    const takeIn = (next: RequestState) => {
+      if (!subscribed) return;
+      frame = requestAnimationFrame(() => {
+        if (subscribed) setState(next);
+      });
+    };
     request.current.then(
-      (bundle) => {
-        if (subscribed) setState({ status: 'answered', bundle });
-      },
-      () => {
-        if (subscribed) setState({ status: 'failed' });
-      },
+      (bundle) => takeIn({ status: 'answered', bundle }),
+      () => takeIn({ status: 'failed' }),
     );
     return () => {
       subscribed = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, [service]);
 
