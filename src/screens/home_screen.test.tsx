@@ -12,9 +12,12 @@ import {
   bundleWith,
   feedNews,
   manualService,
+  nextFrame,
   recordingOpener,
+  renderFirstFrame,
   renderWithProviders,
 } from '../test_utils/render_app';
+import { OstervaalLiveService, type HttpClient } from '../services/ostervaal_live_service';
 import { buildClubTheme } from '../theme/club_theme';
 import { HomeScreen } from './home_screen';
 
@@ -181,5 +184,35 @@ describe('HomeScreen', () => {
     expect(opened).toEqual([fallbackNews[0].link]);
     expect(newsRows()).toHaveLength(2);
     expect(screen.queryByText(/Intent/)).toBeNull();
+  });
+
+  test('with the real service: one download, then the stored bundle after a waiting frame', async () => {
+    const feed =
+      '<rss><channel><item><title>Ostervaal wint oefenduel</title>' +
+      '<link>https://www.headliner-nieuws.nl/ostervaal/oefenduel</link></item></channel></rss>';
+    const client = jest.fn<ReturnType<HttpClient>, Parameters<HttpClient>>(async () => ({
+      status: 200,
+      arrayBuffer: async () => new TextEncoder().encode(feed).buffer as ArrayBuffer,
+    }));
+    const service = new OstervaalLiveService({ client });
+
+    const first = await renderWithProviders(<HomeScreen />, { service });
+    await screen.findByText('Ostervaal wint oefenduel');
+    expect(client).toHaveBeenCalledTimes(1);
+    await first.unmount();
+
+    const waiting = await renderFirstFrame(
+      <HomeScreen />,
+      (frame) => [
+        frame.queryByTestId('loading-bar') !== null,
+        frame.queryByText(/^SC Ostervaal nieuws/) !== null,
+      ],
+      { service },
+    );
+    expect(waiting).toEqual([true, true]);
+    await nextFrame();
+    expect(screen.queryByTestId('loading-bar')).toBeNull();
+    expect(screen.getByText('Ostervaal wint oefenduel')).toBeOnTheScreen();
+    expect(client).toHaveBeenCalledTimes(1);
   });
 });
