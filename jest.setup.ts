@@ -1,3 +1,6 @@
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+
+// The native web view has no jest build; tests that look at it mock it with more detail.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
-import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
+import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { PageStackProvider, usePageStack } from './page_stack';
 
@@ -35,7 +34,7 @@ function Shell() {
   );
 }
 
-const pressBack = () => act(() => RCTDeviceEventEmitter.emit('hardwareBackPress'));
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 async function setUp() {
   await render(
