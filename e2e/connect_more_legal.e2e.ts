@@ -1,0 +1,228 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, openPhone, saveScreenshot } from './support/browser';
+
+const maps = 'https://www.google.com/maps/dir/?api=1&destination=';
+
+const legalRows = [
+  {
+    title: 'Algemene voorwaarden',
+    subtitle: 'Voorwaarden voor gebruik van KERVO apps',
+    file: 'terms',
+  },
+  { title: 'Privacybeleid', subtitle: 'Hoe KERVO met gegevens omgaat', file: 'privacy' },
+  {
+    title: 'Account/data verwijderen',
+    subtitle: 'Instructies voor verwijderverzoeken',
+    file: 'delete',
+  },
+];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+type OpenerMode = 'record' | 'throw';
+
+/**
+ * Starts the app with `window.open` replaced: react-native-web's Linking hands every address to
+ * it. In "throw" mode it fails the way a blocked pop-up does.
+ */
+async function start(mode: OpenerMode = 'record') {
+  const phone = await openPhone(browser);
+  await phone.page.addInitScript((throws: boolean) => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      if (throws) throw new Error('blocked');
+      return null;
+    };
+  }, mode === 'throw');
+  await phone.page.goto(baseUrl());
+  await phone.page.getByRole('tab', { name: 'Home' }).waitFor();
+  return phone;
+}
+
+/** The addresses handed to `window.open`, once there are `count` of them. */
+async function opened(page: Page, count = 1): Promise<string[]> {
+  await page.waitForFunction(
+    (n) => (window as unknown as { __opened: string[] }).__opened.length >= n,
+    count,
+  );
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+async function showTab(page: Page, label: string, title: string) {
+  await page.getByRole('tab', { name: label }).tap();
+  await page.getByRole('heading', { name: title, exact: true }).first().waitFor();
+}
+
+const legalRow = (page: Page, row: (typeof legalRows)[number]) =>
+  page.getByRole('button', { name: `${row.title}, ${row.subtitle}` });
+
+const documentFrame = (page: Page, title: string) => page.locator(`iframe[title="${title}"]`);
+
+describe('Connect in the browser', () => {
+  test('the button hands viziravedizu:// to the link opener and shows no message', async () => {
+    const { page, context } = await start();
+    await showTab(page, 'Connect', 'KERVO Connect');
+    await page.getByRole('button', { name: 'Open KERVO Connect' }).tap();
+    expect(await opened(page)).toEqual(['viziravedizu://']);
+    await page.waitForTimeout(500);
+    expect(await page.getByText('KERVO Connect is nog niet geinstalleerd').count()).toBe(0);
+    await saveScreenshot(page, 'connect');
+    await context.close();
+  });
+
+  test('an opener that fails shows the message, and it goes after 4 seconds', async () => {
+    const { page, context } = await start('throw');
+    await showTab(page, 'Connect', 'KERVO Connect');
+    await page.getByRole('button', { name: 'Open KERVO Connect' }).tap();
+    const message = page.getByText('KERVO Connect is nog niet geinstalleerd op dit toestel.');
+    await message.waitFor();
+    // The bar outlives a tab switch.
+    await showTab(page, 'Home', 'KERVO Ostervaal');
+    expect(await message.isVisible()).toBe(true);
+    await message.waitFor({ state: 'detached', timeout: 7000 });
+    await context.close();
+  });
+});
+
+describe('Meer in the browser', () => {
+  test.each([
+    [
+      'Route naar stadion',
+      `${maps}Kaapweide%20Boulevard%2019%2C%208448%20JA%20Ostervaal&travelmode=driving`,
+    ],
+    ['Officiële website', 'https://www.scostervaal.nl/'],
+    ['Tickets', 'https://www.scostervaal.nl/tickets'],
+    ['Looproute naar Kaapweide Stadion', `${maps}52.9605,5.9369&travelmode=walking`],
+    ['Looproute naar Centrum Ostervaal', `${maps}52.9592,5.9189&travelmode=walking`],
+    ['Looproute naar Supportersplein', `${maps}52.9611,5.9363&travelmode=walking`],
+  ])('%s opens %s', async (name, url) => {
+    const { page, context } = await start();
+    await showTab(page, 'Meer', 'Meer');
+    const control = page.getByRole('button', { name, exact: true });
+    await control.scrollIntoViewIfNeeded();
+    await control.tap();
+    expect(await opened(page)).toEqual([url]);
+    await context.close();
+  });
+
+  test('shows its four cards, the tonal buttons drawn like the filled one', async () => {
+    const { page, context } = await start();
+    await showTab(page, 'Meer', 'Meer');
+    for (const title of [
+      'Kaapweide Stadion',
+      'SC Ostervaal online',
+      'Rond het stadion',
+      'Legal & support',
+    ]) {
+      expect(await page.getByRole('heading', { name: title, exact: true }).count()).toBe(1);
+    }
+    const looks = await Promise.all(
+      ['Route naar stadion', 'Officiële website', 'Tickets'].map((name) =>
+        page.getByRole('button', { name, exact: true }).evaluate((button) => {
+          // The colour sits on the surface around the pressable part.
+          let painted: Element | null = button;
+          while (painted && getComputedStyle(painted).backgroundColor === 'rgba(0, 0, 0, 0)') {
+            painted = painted.parentElement;
+          }
+          const style = getComputedStyle(painted ?? button);
+          const box = button.getBoundingClientRect();
+          return {
+            background: style.backgroundColor,
+            radius: style.borderTopLeftRadius,
+            width: box.width,
+          };
+        }),
+      ),
+    );
+    // The club's primary colour, #005BAC.
+    expect(looks[0]).toMatchObject({ background: 'rgb(0, 91, 172)', radius: '8px' });
+    expect(looks[1]).toEqual(looks[0]);
+    expect(looks[2]).toEqual(looks[0]);
+    await saveScreenshot(page, 'meer');
+    await context.close();
+  });
+});
+
+describe('the legal viewer in the browser', () => {
+  test.each(legalRows)('$title opens with its document; back returns to Meer', async (row) => {
+    const { page, context } = await start();
+    await showTab(page, 'Meer', 'Meer');
+    await legalRow(page, row).scrollIntoViewIfNeeded();
+    await legalRow(page, row).tap();
+    await page.getByRole('heading', { name: row.title, exact: true }).first().waitFor();
+
+    const frame = documentFrame(page, row.title);
+    expect(await frame.getAttribute('src')).toMatch(
+      new RegExp(`/${row.file}(\\.[0-9a-f]+)?\\.html$`),
+    );
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-scripts');
+    await page.getByLabel('Document laden').waitFor({ state: 'detached' });
+    expect(await frame.contentFrame().locator('h1').first().textContent()).toBeTruthy();
+    if (row.file === 'privacy') {
+      // Let the title bar's back icon finish its cross-fade first.
+      await page.waitForTimeout(600);
+      await saveScreenshot(page, 'legal-privacy');
+    }
+
+    await page.getByRole('button', { name: 'Terug' }).tap();
+    await page.getByRole('heading', { name: 'Meer', exact: true }).first().waitFor();
+    expect(await frame.count()).toBe(0);
+    expect(await page.getByRole('tab', { name: 'Meer' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    await context.close();
+  });
+
+  test('a script inside a document does not run', async () => {
+    const { page, context } = await start();
+    const row = legalRows[0];
+    await showTab(page, 'Meer', 'Meer');
+    await legalRow(page, row).tap();
+    const src = await documentFrame(page, row.title).getAttribute('src');
+    const documentUrl = new URL(src!, baseUrl()).toString();
+    await page.getByRole('button', { name: 'Terug' }).tap();
+
+    let beacons = 0;
+    await context.route('**/script-ran**', (route) => {
+      beacons += 1;
+      return route.fulfill({ status: 204 });
+    });
+    await context.route(documentUrl, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><html><head><title>Test</title></head><body>
+          <p id="state">Scripts staan uit</p>
+          <img src="/missing.png" onerror="fetch('/script-ran?img')">
+          <script>
+            document.getElementById('state').textContent = 'Script liep';
+            fetch('/script-ran?inline');
+            parent.postMessage('script-ran', '*');
+          </script></body></html>`,
+      }),
+    );
+    await page.evaluate(() => {
+      const w = window as unknown as { __messages: unknown[] };
+      w.__messages = [];
+      window.addEventListener('message', (event) => w.__messages.push(event.data));
+    });
+
+    await legalRow(page, row).tap();
+    await page.getByLabel('Document laden').waitFor({ state: 'detached' });
+    const content = documentFrame(page, row.title).contentFrame();
+    expect(await content.locator('#state').textContent()).toBe('Scripts staan uit');
+    await page.waitForTimeout(300);
+    expect(beacons).toBe(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { __messages: unknown[] }).__messages),
+    ).toEqual([]);
+    await context.close();
+  });
+});
