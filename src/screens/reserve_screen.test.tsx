@@ -7,11 +7,6 @@ import type { LinkOpener } from '../services/link_opener';
 import { recordingOpener, renderApp, renderWithProviders } from '../test_utils/render_app';
 import { ReserveScreen } from './reserve_screen';
 
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => <View testID="web-view" {...props} /> };
-});
-
 const ostervaal = clubConfigs.get('ostervaal')!;
 
 /** A controller that always hands out `club`. */
