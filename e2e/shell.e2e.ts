@@ -48,8 +48,8 @@ const look = (page: Page) =>
   page.evaluate(() => {
     const style = (el: Element | null) => (el ? getComputedStyle(el) : null);
     const heading = document.querySelector('[role="heading"]');
-    const titleText = [...(heading?.querySelectorAll('*') ?? [])].find(
-      (el) => el.childElementCount === 0 && el.textContent,
+    const titleText = [heading, ...(heading?.querySelectorAll('*') ?? [])].find(
+      (el) => el && el.childElementCount === 0 && el.textContent,
     );
     let bar: Element | null = heading;
     while (bar && style(bar)!.backgroundColor === 'rgba(0, 0, 0, 0)') bar = bar.parentElement;

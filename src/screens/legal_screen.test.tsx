@@ -1,30 +1,23 @@
-import { useNavigation } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../test_utils/render_app';
 import { LegalScreen } from './legal_screen';
-import type { RootStackParamList } from './navigation';
+import { usePageStack } from '../widgets/page_stack';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: (props: object) => <View testID="web-view" {...props} /> };
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function StartPage() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { push } = usePageStack();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() =>
-        navigation.push('Legal', { title: 'Privacybeleid', assetPath: 'assets/legal/privacy.html' })
+        push(<LegalScreen title="Privacybeleid" assetPath="assets/legal/privacy.html" />)
       }
     >
       <Text>Startpagina</Text>
@@ -51,12 +44,7 @@ async function openDocument() {
 }
 
 async function renderStack() {
-  await renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Shell" component={StartPage} />
-      <Stack.Screen name="Legal" component={LegalScreen} />
-    </Stack.Navigator>,
-  );
+  await renderWithProviders(<StartPage />);
   await openDocument();
 }
 

@@ -7,11 +7,17 @@ import { useClubTheme } from '../theme/use_club_theme';
 import { ClubAppBar } from '../widgets/club_app_bar';
 import { documentBackground } from '../widgets/legal_documents';
 import { LegalWebView } from '../widgets/legal_web_view';
-import type { LegalRouteProps } from './navigation';
+import { usePageStack } from '../widgets/page_stack';
+
+type Props = {
+  title: string;
+  /** Key of the HTML document among the app's assets, such as "assets/legal/terms.html". */
+  assetPath: string;
+};
 
 /** One legal document of the app, pushed over the tab shell. */
-export function LegalScreen({ route, navigation }: LegalRouteProps) {
-  const { title, assetPath } = route.params;
+export function LegalScreen({ title, assetPath }: Props) {
+  const { pop } = usePageStack();
   const { colors } = useClubTheme();
   const [isLoading, setIsLoading] = useState(true);
   const mounted = useRef(false);
@@ -31,7 +37,7 @@ export function LegalScreen({ route, navigation }: LegalRouteProps) {
 
   return (
     <View style={styles.page}>
-      <ClubAppBar title={title} onBack={() => navigation.goBack()} />
+      <ClubAppBar title={title} onBack={pop} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <LegalWebView
           assetPath={assetPath}

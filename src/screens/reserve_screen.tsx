@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
@@ -15,7 +13,8 @@ import { FilledButton } from '../widgets/filled_button';
 import type { IconName } from '../widgets/icon_paths';
 import { InfoCard } from '../widgets/info_card';
 import { useLinkOpener } from '../widgets/link_opener_context';
-import type { RootStackParamList } from './navigation';
+import { usePageStack } from '../widgets/page_stack';
+import { LegalScreen } from './legal_screen';
 
 type LegalTile = Readonly<{ title: string; subtitle: string; assetPath: string }>;
 
@@ -119,7 +118,7 @@ function _openWalkingRoute(openLink: LinkOpener, spot: HorecaLocation): void {
 /** A row that opens one legal document in the in-app viewer. */
 const _LegalTile = function LegalTile({ tile }: { tile: LegalTile }) {
   const { colors } = useClubTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { push } = usePageStack();
   const { title, subtitle, assetPath } = tile;
   return (
     <List.Item
@@ -127,7 +126,7 @@ const _LegalTile = function LegalTile({ tile }: { tile: LegalTile }) {
       description={subtitle}
       left={leading('descriptionOutlined', colors.primary)}
       right={trailing('chevronRight')}
-      onPress={() => navigation.push('Legal', { title, assetPath })}
+      onPress={() => push(<LegalScreen title={title} assetPath={assetPath} />)}
       accessibilityRole="button"
       accessibilityLabel={`${title}, ${subtitle}`}
       style={styles.row}

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, render, within } from '@testing-library/react-native';
 import { createElement, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
@@ -19,6 +18,7 @@ import { buildClubTheme } from '../theme/club_theme';
 import { LinkOpenerProvider } from '../widgets/link_opener_context';
 import { LiveServiceProvider, type LiveBundleSource } from '../widgets/live_service_context';
 import { MessageHostProvider } from '../widgets/message_host';
+import { PageStackProvider } from '../widgets/page_stack';
 
 export type TestOptions = {
   opener?: LinkOpener;
@@ -53,7 +53,7 @@ export function renderWithProviders(ui: ReactElement, options: TestOptions = {})
     <ClubConfigProvider>
       <PaperProvider theme={theme} settings={{ icon: () => null }}>
         <MessageHostProvider>
-          <NavigationContainer>{ui}</NavigationContainer>
+          <PageStackProvider>{ui}</PageStackProvider>
         </MessageHostProvider>
       </PaperProvider>
     </ClubConfigProvider>

@@ -3,6 +3,9 @@ import { Appbar } from 'react-native-paper';
 import { useClubTheme } from '../theme/use_club_theme';
 import { iconSource } from './club_icon';
 
+// Made once: a new icon function on every render makes the toolkit animate the arrow again.
+const backIcon = iconSource('arrowBack');
+
 type Props = {
   title: string;
   /** Shows a back action before the title when given. */
@@ -20,7 +23,7 @@ export function ClubAppBar({ title, onBack }: Props) {
     >
       {onBack && (
         <Appbar.Action
-          icon={iconSource('arrowBack')}
+          icon={backIcon}
           color={appBar.foregroundColor}
           onPress={onBack}
           accessibilityLabel="Terug"
@@ -30,7 +33,6 @@ export function ClubAppBar({ title, onBack }: Props) {
         title={title}
         color={appBar.foregroundColor}
         titleStyle={{ textAlign: 'left' }}
-        accessibilityRole="header"
       />
     </Appbar.Header>
   );
