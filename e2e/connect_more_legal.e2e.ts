@@ -180,6 +180,22 @@ describe('the legal viewer in the browser', () => {
     await context.close();
   });
 
+  test('a link from one document to another opens it in the viewer', async () => {
+    const { page, context } = await start();
+    const privacy = legalRows.find((r) => r.file === 'privacy')!;
+    await showTab(page, 'Meer', 'Meer');
+    await legalRow(page, privacy).scrollIntoViewIfNeeded();
+    await legalRow(page, privacy).tap();
+    await page.getByLabel('Document laden').waitFor({ state: 'detached' });
+    const content = documentFrame(page, privacy.title).contentFrame();
+    await content.getByRole('link', { name: 'Account/data verwijderen' }).first().click();
+    await content.locator('h1', { hasText: 'verwijderen' }).waitFor();
+    expect(await content.locator('h1').first().textContent()).toMatch(/verwijderen/i);
+    // The indicator stays away while the next document loads.
+    expect(await page.getByLabel('Document laden').count()).toBe(0);
+    await context.close();
+  });
+
   test('a script inside a document does not run', async () => {
     const { page, context } = await start();
     const row = legalRows[0];

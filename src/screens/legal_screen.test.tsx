@@ -25,17 +25,25 @@ function StartPage() {
   );
 }
 
-/** Each copy of the document is finished by the test; `downloads` lists them in order. */
+/**
+ * Each opening copies the three documents; the test finishes the copies of opening `n` by hand.
+ * `downloads` lists every copy asked for, in order.
+ */
 function controlledDownloads() {
-  const downloads: { finish: (localUri: string) => Promise<void> }[] = [];
+  const downloads: (() => void)[] = [];
   jest.spyOn(Asset, 'fromModule').mockImplementation(() => {
     let resolve: (asset: { localUri: string }) => void = () => undefined;
     const done = new Promise<{ localUri: string }>((r) => (resolve = r));
-    downloads.push({ finish: (localUri) => act(async () => resolve({ localUri })) });
+    const index = downloads.length;
+    downloads.push(() => resolve({ localUri: `file:///cache/ExponentAsset-${index}.html` }));
     return { downloadAsync: () => done } as unknown as Asset;
   });
-  return downloads;
+  const finishOpening = (n: number) =>
+    act(async () => downloads.slice(3 * n, 3 * n + 3).forEach((finish) => finish()));
+  return { downloads, finishOpening };
 }
+
+const shownDocument = 'file:///cache/legal/privacy.html';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -53,12 +61,12 @@ const webView = () => screen.getByTestId('web-view');
 
 describe('LegalScreen', () => {
   test('shows the title and the indicator until the page has finished, never again', async () => {
-    const downloads = controlledDownloads();
+    const { finishOpening } = controlledDownloads();
     await renderStack();
     expect(screen.getByRole('header', { name: 'Privacybeleid' })).toBeOnTheScreen();
     expect(indicator()).toBeOnTheScreen();
-    await downloads[0].finish('file:///cache/privacy.html');
-    expect(webView().props.source).toEqual({ uri: 'file:///cache/privacy.html' });
+    await finishOpening(0);
+    expect(webView().props.source).toEqual({ uri: shownDocument });
     expect(indicator()).toBeOnTheScreen();
 
     await act(async () => webView().props.onLoad({ nativeEvent: {} }));
@@ -72,9 +80,9 @@ describe('LegalScreen', () => {
   test.each(['onError', 'onHttpError'])(
     'a load error (%s) clears the indicator and shows no message',
     async (event) => {
-      const downloads = controlledDownloads();
+      const { finishOpening } = controlledDownloads();
       await renderStack();
-      await downloads[0].finish('file:///cache/privacy.html');
+      await finishOpening(0);
       await act(async () => webView().props[event]({ nativeEvent: {} }));
       expect(indicator()).toBeNull();
       expect(screen.getByRole('header', { name: 'Privacybeleid' })).toBeOnTheScreen();
@@ -83,9 +91,9 @@ describe('LegalScreen', () => {
   );
 
   test('back before the page has finished returns at once; late events change nothing', async () => {
-    const downloads = controlledDownloads();
+    const { finishOpening } = controlledDownloads();
     await renderStack();
-    await downloads[0].finish('file:///cache/privacy.html');
+    await finishOpening(0);
     const { onLoad, onError } = webView().props;
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Terug' })));
     expect(screen.queryByRole('header', { name: 'Privacybeleid' })).toBeNull();
@@ -99,9 +107,9 @@ describe('LegalScreen', () => {
   });
 
   test('the hardware back button leaves the viewer, not the web page history', async () => {
-    const downloads = controlledDownloads();
+    const { finishOpening } = controlledDownloads();
     await renderStack();
-    await downloads[0].finish('file:///cache/privacy.html');
+    await finishOpening(0);
     await act(async () => webView().props.onLoad({ nativeEvent: {} }));
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(screen.queryByRole('header', { name: 'Privacybeleid' })).toBeNull();
@@ -109,18 +117,18 @@ describe('LegalScreen', () => {
   });
 
   test('each opening starts afresh, with a new copy and the indicator', async () => {
-    const downloads = controlledDownloads();
+    const { downloads, finishOpening } = controlledDownloads();
     await renderStack();
-    await downloads[0].finish('file:///cache/privacy.html');
+    await finishOpening(0);
     await act(async () => webView().props.onLoad({ nativeEvent: {} }));
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Terug' })));
 
     await openDocument();
-    expect(downloads).toHaveLength(2);
+    expect(downloads).toHaveLength(6);
     expect(indicator()).toBeOnTheScreen();
     expect(screen.queryByTestId('web-view')).toBeNull();
-    await downloads[1].finish('file:///cache/privacy-2.html');
-    expect(webView().props.source).toEqual({ uri: 'file:///cache/privacy-2.html' });
+    await finishOpening(1);
+    expect(webView().props.source).toEqual({ uri: shownDocument });
     expect(indicator()).toBeOnTheScreen();
   });
 });

@@ -5,6 +5,11 @@ export const legalDocumentModules: Readonly<Record<string, number>> = {
   'assets/legal/delete.html': require('../../assets/legal/delete.html'),
 };
 
+/** The name the documents use for each other in their links: "assets/legal/terms.html" → "terms.html". */
+export function documentFileName(assetPath: string): string {
+  return assetPath.slice(assetPath.lastIndexOf('/') + 1);
+}
+
 /** The view is white before and behind the document. */
 export const documentBackground = '#FFFFFF';
 

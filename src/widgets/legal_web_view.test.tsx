@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
 
+import { copiedFiles } from '../test_utils/file_system_mock';
 import { LegalWebView } from './legal_web_view';
 
 // The native web view stands in as a plain view that keeps its props, so tests can fire its events.
@@ -42,11 +43,18 @@ const webView = () => screen.getByTestId('web-view');
 describe('LegalWebView', () => {
   test('shows the copied file with scripts off on white', async () => {
     const asset = controlledAsset();
+    copiedFiles.length = 0;
     await renderView();
     expect(screen.queryByTestId('web-view')).toBeNull();
-    await asset.finish('file:///cache/privacy.html');
+    await asset.finish('file:///cache/ExponentAsset-1.html');
+    // All three sit side by side under their own names, so their links to each other work.
+    expect(copiedFiles.map(([, to]) => to).sort()).toEqual([
+      'file:///cache/legal/delete.html',
+      'file:///cache/legal/privacy.html',
+      'file:///cache/legal/terms.html',
+    ]);
     expect(webView().props).toMatchObject({
-      source: { uri: 'file:///cache/privacy.html' },
+      source: { uri: 'file:///cache/legal/privacy.html' },
       javaScriptEnabled: false,
       allowFileAccess: true,
       originWhitelist: ['file://*'],

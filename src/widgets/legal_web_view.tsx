@@ -1,18 +1,37 @@
 import { Asset } from 'expo-asset';
+import { Directory, File, Paths } from 'expo-file-system';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import {
   documentBackground,
+  documentFileName,
   legalDocumentModules,
   type LegalWebViewProps,
 } from './legal_documents';
 
 /**
- * A legal document in the platform web view, scripts off. The HTML file is copied out of the app
- * package first: release builds cannot load a bundled file straight from its module.
+ * Copies the documents out of the app package into one folder under their own names, so that a
+ * link from one to another ("privacy.html") finds it; the package keeps them under hashed names.
+ * Release builds cannot load a bundled file straight from its module either.
  */
+async function copyDocuments(): Promise<Directory> {
+  const folder = new Directory(Paths.cache, 'legal');
+  folder.create({ intermediates: true, idempotent: true });
+  await Promise.all(
+    Object.entries(legalDocumentModules).map(async ([assetPath, module]) => {
+      const { localUri } = await Asset.fromModule(module).downloadAsync();
+      if (!localUri) throw new Error(`${assetPath} could not be copied`);
+      await new File(localUri).copy(new File(folder, documentFileName(assetPath)), {
+        overwrite: true,
+      });
+    }),
+  );
+  return folder;
+}
+
+/** A legal document in the platform web view, scripts off. */
 export function LegalWebView({ assetPath, onPageFinished, onLoadError }: LegalWebViewProps) {
   const [localUri, setLocalUri] = useState<string | null>(null);
 
@@ -21,18 +40,13 @@ export function LegalWebView({ assetPath, onPageFinished, onLoadError }: LegalWe
     const failed = () => {
       if (current) onLoadError();
     };
-    const module = legalDocumentModules[assetPath];
-    if (module === undefined) {
+    if (legalDocumentModules[assetPath] === undefined) {
       failed();
       return undefined;
     }
-    Asset.fromModule(module)
-      .downloadAsync()
-      .then((asset) => {
-        if (!current) return;
-        if (asset.localUri) setLocalUri(asset.localUri);
-        else onLoadError();
-      }, failed);
+    copyDocuments().then((folder) => {
+      if (current) setLocalUri(new File(folder, documentFileName(assetPath)).uri);
+    }, failed);
     return () => {
       current = false;
     };

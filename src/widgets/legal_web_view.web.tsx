@@ -1,15 +1,45 @@
 import { Asset } from 'expo-asset';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
+import type { SyntheticEvent } from 'react';
 
 import {
   documentBackground,
+  documentFileName,
   legalDocumentModules,
   type LegalWebViewProps,
 } from './legal_documents';
 
+/** Where each document is served, by the name the documents link to each other with. */
+function servedDocuments(): Map<string, string> {
+  return new Map(
+    Object.entries(legalDocumentModules).map(([assetPath, module]) => [
+      documentFileName(assetPath),
+      Asset.fromModule(module).uri,
+    ]),
+  );
+}
+
+/**
+ * Points the links between the documents ("privacy.html") at the addresses the export serves
+ * them under; it gives them hashed names. Other links stay as they are.
+ */
+function linkDocuments(frame: HTMLIFrameElement): void {
+  const document = frame.contentDocument;
+  if (!document) return;
+  const served = servedDocuments();
+  for (const link of document.querySelectorAll('a[href]')) {
+    const href = link.getAttribute('href') ?? '';
+    const hash = href.indexOf('#');
+    const name = hash < 0 ? href : href.slice(0, hash);
+    const target = served.get(name);
+    if (target !== undefined)
+      link.setAttribute('href', target + (hash < 0 ? '' : href.slice(hash)));
+  }
+}
+
 /**
  * A legal document in a sandboxed frame. The sandbox leaves out allow-scripts, so no script in the
- * document runs; links may still open in a new tab.
+ * document runs; it keeps the frame's origin so that the app can mend the document's links.
  */
 export function LegalWebView({ assetPath, title, onPageFinished, onLoadError }: LegalWebViewProps) {
   const module = legalDocumentModules[assetPath];
@@ -17,13 +47,20 @@ export function LegalWebView({ assetPath, title, onPageFinished, onLoadError }: 
   useEffect(() => {
     if (src === undefined) onLoadError();
   }, [src, onLoadError]);
+  const loaded = useCallback(
+    (event: SyntheticEvent<HTMLIFrameElement>) => {
+      linkDocuments(event.currentTarget);
+      onPageFinished();
+    },
+    [onPageFinished],
+  );
   if (src === undefined) return null;
   return (
     <iframe
       src={src}
       title={title}
-      sandbox="allow-popups allow-popups-to-escape-sandbox"
-      onLoad={onPageFinished}
+      sandbox="allow-same-origin allow-popups allow-popups-to-escape-sandbox"
+      onLoad={loaded}
       onError={onLoadError}
       style={{
         flex: 1,
