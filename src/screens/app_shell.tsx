@@ -84,7 +84,6 @@ export function AppShell() {
                 color: theme.colors.onSurface,
               },
             ]}
-            numberOfLines={1}
           >
             {route.title}
           </Text>
@@ -109,5 +108,7 @@ export function AppShell() {
 const styles = StyleSheet.create({
   shell: { flex: 1 },
   body: { flex: 1 },
-  label: { textAlign: 'center' },
+  // A label may reach 8 px past its tab on either side, so "Wedstrijden" stays whole on a
+  // 320 px wide phone; it is never cut off, and wraps only when even that is too narrow.
+  label: { textAlign: 'center', marginHorizontal: -8 },
 });

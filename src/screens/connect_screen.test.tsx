@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import { clubConfigs } from '../models/club_config';
@@ -45,18 +46,34 @@ describe('ConnectScreen', () => {
       expect(line).toHaveStyle({ flex: 1 });
       const number = within(row).getByText(String(index + 1));
       expect(number).toHaveStyle({ color: colors.onPrimary, fontSize: 13, fontWeight: '800' });
-      expect(number.parent).toHaveStyle({
-        width: 26,
-        height: 26,
-        borderRadius: 13,
-        backgroundColor: colors.primary,
-      });
+      expect(number.parent).toHaveStyle({ backgroundColor: colors.primary });
     });
     expect(
       screen.getByText(
         'Werkt de knop niet? Installeer eerst de KERVO Connect-app. Pakketnaam: nl.kervo.connect.',
       ),
     ).toBeOnTheScreen();
+  });
+
+  describe('the number circle grows with the font size', () => {
+    const window = Dimensions.get('window');
+    afterEach(() => Dimensions.set({ window }));
+
+    test.each([
+      [0.85, 26],
+      [1, 26],
+      [2, 52],
+    ])('at font scale %d it is %i px across', async (fontScale, diameter) => {
+      Dimensions.set({ window: { ...window, fontScale } });
+      await renderWithProviders(<ConnectScreen />);
+      for (const number of ['1', '5']) {
+        expect(screen.getByText(number).parent).toHaveStyle({
+          width: diameter,
+          height: diameter,
+          borderRadius: diameter / 2,
+        });
+      }
+    });
   });
 
   test('hands exactly viziravedizu:// to the opener and shows nothing when it opened', async () => {

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { LinkOpener } from '../services/link_opener';
@@ -89,9 +89,18 @@ type StepProps = { number: string; text: string };
 /** One numbered instruction; the text wraps under itself, never under the number. */
 const _StepText = function StepText({ number, text }: StepProps) {
   const { colors } = useClubTheme();
+  // The circle grows with the phone's font size, so the number always stays inside it.
+  const { fontScale } = useWindowDimensions();
+  const diameter = circleRadius * 2 * Math.max(1, fontScale);
   return (
     <View style={styles.stepRow}>
-      <View style={[styles.stepCircle, { backgroundColor: colors.primary }]}>
+      <View
+        style={[
+          styles.stepCircle,
+          { width: diameter, height: diameter, borderRadius: diameter / 2 },
+          { backgroundColor: colors.primary },
+        ]}
+      >
         <Text style={[styles.stepNumber, { color: colors.onPrimary }]}>{number}</Text>
       </View>
       <Text variant="bodyMedium" style={styles.fill}>
@@ -110,12 +119,6 @@ const styles = StyleSheet.create({
   hintRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   fill: { flex: 1 },
   stepRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, alignSelf: 'stretch' },
-  stepCircle: {
-    width: circleRadius * 2,
-    height: circleRadius * 2,
-    borderRadius: circleRadius,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  stepCircle: { alignItems: 'center', justifyContent: 'center' },
   stepNumber: { fontSize: 13, lineHeight: 16, fontWeight: '800' },
 });

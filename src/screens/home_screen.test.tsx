@@ -41,6 +41,13 @@ function cardByTitle(title: string) {
 }
 const newsRows = () => within(cardByTitle('Live Ostervaal nieuws')).getAllByRole('button');
 
+/** Each row is one button named by what it shows: the title, then source and date. */
+function expectNewsRows(names: string[]) {
+  const rows = newsRows();
+  expect(rows).toHaveLength(names.length);
+  names.forEach((name, index) => expect(rows[index]).toHaveAccessibleName(name));
+}
+
 describe('HomeScreen', () => {
   test('waiting state: header, bar, first built-in fixture, built-in news and one standings line', async () => {
     await showHome();
@@ -54,9 +61,9 @@ describe('HomeScreen', () => {
     expect(next.getByText('Programma volgt')).toBeOnTheScreen();
     expect(next.getByText('Eredivisie | Kaapweide Stadion')).toBeOnTheScreen();
 
-    expect(newsRows().map((row) => row.props.accessibilityLabel)).toEqual([
-      'SC Ostervaal nieuws wordt live opgehaald, Headliner Ostervaal | Live bron',
-      'Officiële clubinformatie beschikbaar, SC Ostervaal | Fallback',
+    expectNewsRows([
+      'SC Ostervaal nieuws wordt live opgehaald Headliner Ostervaal | Live bron',
+      'Officiële clubinformatie beschikbaar SC Ostervaal | Fallback',
     ]);
 
     const stand = within(cardByTitle('Stand'));
@@ -104,7 +111,10 @@ describe('HomeScreen', () => {
       color: white,
       opacity: 0.7,
     });
-    const logo = screen.getByTestId('club-logo', { includeHiddenElements: true });
+    // The logo is the one picture a screen reader announces on Home.
+    const logo = screen.getByRole('img', { name: 'Clublogo SC Ostervaal' });
+    expect(screen.getAllByRole('img')).toEqual([logo]);
+    expect(logo).toBe(screen.getByTestId('club-logo'));
     expect(logo.props.source).toBe(require('../../assets/logos/ostervaal-logo.png'));
     expect(logo.props.resizeMode).toBe('contain');
   });
@@ -117,10 +127,10 @@ describe('HomeScreen', () => {
   ])('%i news entries give %i rows, in bundle order', async (entries, rows) => {
     const news = feedNews(entries);
     await showHome(bundleWith({ news }));
-    expect(newsRows().map((row) => row.props.accessibilityLabel)).toEqual(
+    expectNewsRows(
       news
         .slice(0, rows)
-        .map((item) => `${item.title}, Headliner Ostervaal | ${item.publishedLabel}`),
+        .map((item) => `${item.title} Headliner Ostervaal | ${item.publishedLabel}`),
     );
   });
 

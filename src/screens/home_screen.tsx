@@ -94,8 +94,9 @@ export const _ClubHeader = function ClubHeader() {
           source={clubLogo}
           resizeMode="contain"
           style={styles.logo}
-          accessible={false}
-          aria-hidden
+          accessible
+          role="img"
+          accessibilityLabel={`Clublogo ${club.name}`}
           testID="club-logo"
         />
       </View>
@@ -106,7 +107,11 @@ export const _ClubHeader = function ClubHeader() {
         <Text variant="bodyMedium" style={{ color: onClubColor }}>
           Nieuws, wedstrijden, selectie en KERVO Connect
         </Text>
-        <Text variant="bodyMedium" style={[styles.founded, { color: onClubColor }]}>
+        <Text
+          variant="bodyMedium"
+          style={[styles.founded, { color: onClubColor }]}
+          testID="club-founded"
+        >
           {`${club.stadiumName} - opgericht in ${club.foundedYear}`}
         </Text>
       </View>

@@ -53,9 +53,9 @@ describe('ReserveScreen', () => {
       'Looproute naar Kaapweide Stadion',
       'Looproute naar Centrum Ostervaal',
       'Looproute naar Supportersplein',
-      'Algemene voorwaarden, Voorwaarden voor gebruik van KERVO apps',
-      'Privacybeleid, Hoe KERVO met gegevens omgaat',
-      'Account/data verwijderen, Instructies voor verwijderverzoeken',
+      'Algemene voorwaarden Voorwaarden voor gebruik van KERVO apps',
+      'Privacybeleid Hoe KERVO met gegevens omgaat',
+      'Account/data verwijderen Instructies voor verwijderverzoeken',
     ];
     const buttons = screen.getAllByRole('button');
     expect(buttons).toHaveLength(buttonNames.length);
@@ -162,7 +162,7 @@ describe('legal rows in the whole app', () => {
     ['Account/data verwijderen', 'Instructies voor verwijderverzoeken'],
   ])('%s opens the viewer with its title; back returns to Meer', async (title, subtitle) => {
     await openMore();
-    await press(`${title}, ${subtitle}`);
+    await press(`${title} ${subtitle}`);
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     await press('Terug');
     expect(screen.queryByRole('header', { name: title })).toBeNull();

@@ -83,6 +83,7 @@ export function ReserveScreen() {
               onPress={() => _openWalkingRoute(openLink, spot)}
               accessibilityRole="button"
               accessibilityLabel={`Looproute naar ${spot.name}`}
+              titleNumberOfLines={0}
               style={styles.row}
               contentStyle={styles.rowText}
             />
@@ -120,6 +121,7 @@ const _LegalTile = function LegalTile({ tile }: { tile: LegalTile }) {
   const { colors } = useClubTheme();
   const { push } = usePageStack();
   const { title, subtitle, assetPath } = tile;
+  // The row is named by its two texts. Paper cuts list texts to one or two lines; 0 lets them wrap.
   return (
     <List.Item
       title={title}
@@ -128,7 +130,8 @@ const _LegalTile = function LegalTile({ tile }: { tile: LegalTile }) {
       right={trailing('chevronRight')}
       onPress={() => push(<LegalScreen title={title} assetPath={assetPath} />)}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
+      titleNumberOfLines={0}
+      descriptionNumberOfLines={0}
       style={styles.row}
       contentStyle={styles.rowText}
     />

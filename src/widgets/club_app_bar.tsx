@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useClubTheme } from '../theme/use_club_theme';
@@ -27,6 +28,7 @@ export function ClubAppBar({ title, onBack }: Props) {
           color={appBar.foregroundColor}
           onPress={onBack}
           accessibilityLabel="Terug"
+          style={styles.backAction}
         />
       )}
       <Appbar.Content
@@ -37,3 +39,8 @@ export function ClubAppBar({ title, onBack }: Props) {
     </Appbar.Header>
   );
 }
+
+// A 48 px touch target; the smaller margin keeps the arrow and the title where the toolkit puts them.
+const styles = StyleSheet.create({
+  backAction: { width: 48, height: 48, borderRadius: 24, margin: 2 },
+});

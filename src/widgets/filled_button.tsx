@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useClubTheme } from '../theme/use_club_theme';
-import { iconSource } from './club_icon';
+import { ClubIcon } from './club_icon';
 import type { IconName } from './icon_paths';
 
 type Props = {
@@ -14,26 +14,48 @@ type Props = {
   accessibilityHint?: string;
 };
 
-/** A full-width filled button in the theme's filled-button look. */
-export function FilledButton({ label, icon, onPress, tonal = false, accessibilityHint }: Props) {
+const iconSize = 18;
+
+/**
+ * A full-width filled button in the theme's filled-button look, laid out like the toolkit's
+ * contained button. Unlike the toolkit's, its label wraps onto more lines instead of being cut off
+ * when the phone's font size makes it too long; the button then grows taller.
+ */
+export function FilledButton({ label, icon, onPress, accessibilityHint }: Props) {
   const { filledButton } = useClubTheme().club;
+  const shape = { borderRadius: filledButton.borderRadius };
   return (
-    <Button
-      mode={tonal ? 'contained-tonal' : 'contained'}
-      icon={icon && iconSource(icon)}
-      onPress={onPress}
-      buttonColor={filledButton.backgroundColor}
-      textColor={filledButton.foregroundColor}
-      rippleColor={filledButton.pressedOverlay}
-      style={[styles.button, { borderRadius: filledButton.borderRadius }]}
-      contentStyle={{ minHeight: filledButton.minHeight }}
-      accessibilityHint={accessibilityHint}
-    >
-      {label}
-    </Button>
+    <View style={[styles.button, shape, { backgroundColor: filledButton.backgroundColor }]}>
+      <TouchableRipple
+        borderless
+        onPress={onPress}
+        rippleColor={filledButton.pressedOverlay}
+        accessibilityRole="button"
+        accessibilityHint={accessibilityHint}
+        style={shape}
+      >
+        <View style={[styles.content, { minHeight: filledButton.minHeight }]}>
+          {icon && (
+            <View style={styles.icon}>
+              <ClubIcon name={icon} color={filledButton.foregroundColor} size={iconSize} />
+            </View>
+          )}
+          <Text
+            variant="labelLarge"
+            selectable={false}
+            style={[styles.label, { color: filledButton.foregroundColor }]}
+          >
+            {label}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch' },
+  button: { alignSelf: 'stretch', minWidth: 64 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { marginLeft: 16, marginRight: -16 },
+  label: { flexShrink: 1, textAlign: 'center', marginVertical: 10, marginHorizontal: 24 },
 });

@@ -12,7 +12,10 @@ type Props = {
   trailing?: ReactNode;
   /** A row of three lines keeps its leading and trailing parts at the top. */
   threeLine?: boolean;
-  /** What a screen reader says for the whole row; defaults to title and subtitle. */
+  /**
+   * What a screen reader says for the whole row instead of its texts. Leave it out where the texts
+   * say it all: a tappable row is then named by exactly what it shows.
+   */
   accessibilityLabel?: string;
   /** Makes the row one button. */
   onPress?: () => void;
@@ -29,7 +32,7 @@ export function ListRow({
   subtitle,
   trailing,
   threeLine = false,
-  accessibilityLabel = `${title}, ${subtitle}`,
+  accessibilityLabel,
   onPress,
   testID,
 }: Props) {
