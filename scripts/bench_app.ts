@@ -92,6 +92,17 @@ function sizesOf(webDir: string, androidDir: string): Sizes {
   return { js: bytesOf(js), assets: bytesOf(assets), android };
 }
 
+// Notes the time of the first frame that shows the club header. Kept as text: the script runner
+// would otherwise wrap a function in helpers that do not exist in the page.
+const drawnProbe = `
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="club-header"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { window.drawnAt = performance.now(); });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+`;
+
 /** Median time from navigation to the club header's first drawn frame, over cold loads. */
 async function startTimes(urls: {
   app: string;
@@ -104,17 +115,7 @@ async function startTimes(urls: {
       // Alternate the two so that a busy moment of the machine hits both alike.
       for (const which of ['app', 'minimal'] as const) {
         const { context, page } = await openPhone(browser);
-        await page.addInitScript(() => {
-          const found = () => document.querySelector('[data-testid="club-header"]');
-          const observer = new MutationObserver(() => {
-            if (!found()) return;
-            observer.disconnect();
-            requestAnimationFrame(() => {
-              (window as unknown as { drawnAt: number }).drawnAt = performance.now();
-            });
-          });
-          observer.observe(document, { childList: true, subtree: true });
-        });
+        await page.addInitScript(drawnProbe);
         await page.goto(urls[which]);
         await page.waitForFunction(() => 'drawnAt' in window, undefined, { timeout: 30000 });
         times[which].push(
