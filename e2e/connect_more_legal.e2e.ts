@@ -61,7 +61,7 @@ async function showTab(page: Page, label: string, title: string) {
 }
 
 const legalRow = (page: Page, row: (typeof legalRows)[number]) =>
-  page.getByRole('button', { name: `${row.title}, ${row.subtitle}` });
+  page.getByRole('button', { name: `${row.title} ${row.subtitle}` });
 
 const documentFrame = (page: Page, title: string) => page.locator(`iframe[title="${title}"]`);
 

@@ -41,10 +41,11 @@ function installRecorder() {
     return null;
   }) as typeof window.open;
   const barSelector = '[data-testid="loading-bar"]';
+  // A news row is a button that shows its title over "source | date".
   const newsTitles = () =>
-    Array.from(document.querySelectorAll('[role="button"][aria-label*=" | "]')).map(
-      (row) => row.getAttribute('aria-label')!.split(', ')[0],
-    );
+    Array.from(document.querySelectorAll('[role="button"]'))
+      .filter((row) => row.textContent?.includes(' | '))
+      .map((row) => row.querySelector('[dir="auto"]')!.textContent!);
   const check = () => {
     const present = document.querySelector(barSelector) !== null;
     const last = recorder.bar[recorder.bar.length - 1];
@@ -93,8 +94,8 @@ const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }
 /** Titles of the news rows on display, in order. */
 const newsRows = (page: Page) =>
   page
-    .locator('[role="button"][aria-label*=" | "]')
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')!.split(', ')[0]));
+    .locator('[role="button"]', { hasText: ' | ' })
+    .evaluateAll((rows) => rows.map((row) => row.querySelector('[dir="auto"]')!.textContent!));
 
 async function answered(page: Page) {
   await page.waitForSelector(bar, { state: 'detached' });
@@ -272,7 +273,7 @@ describe('Home, Wedstrijden and Selectie in the browser', () => {
     await answered(page);
     expect(await newsRows(page)).toEqual(['Script', 'Chat', 'Bestand']);
     for (const name of ['Script', 'Chat', 'Bestand']) {
-      await page.getByRole('button', { name: new RegExp(`^${name},`) }).tap();
+      await page.getByRole('button', { name: new RegExp(`^${name} `) }).tap();
     }
     await page.waitForTimeout(200);
     expect((await recorded(page)).opened).toEqual([]);

@@ -90,10 +90,13 @@ export function AppShell() {
         )}
         getAccessibilityLabel={({ route }) => route.title}
         renderTouchable={({ key, route: _route, ...props }) => (
-          // The web needs the selected state as an ARIA attribute of its own.
+          // The web needs the selected state as an ARIA attribute of its own. The ripple is
+          // transparent here, so the tab need not be borderless, which would cut off a label
+          // that reaches past it.
           <TouchableRipple
             key={key}
             {...props}
+            borderless={false}
             aria-selected={props.accessibilityState?.selected}
           />
         )}

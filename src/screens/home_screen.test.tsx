@@ -112,9 +112,10 @@ describe('HomeScreen', () => {
       opacity: 0.7,
     });
     // The logo is the one picture a screen reader announces on Home.
-    const logo = screen.getByRole('img', { name: 'Clublogo SC Ostervaal' });
-    expect(screen.getAllByRole('img')).toEqual([logo]);
-    expect(logo).toBe(screen.getByTestId('club-logo'));
+    const circle = screen.getByRole('img', { name: 'Clublogo SC Ostervaal' });
+    expect(screen.getAllByRole('img')).toEqual([circle]);
+    expect(circle).toBe(screen.getByTestId('club-logo-circle'));
+    const logo = within(circle).getByTestId('club-logo', { includeHiddenElements: true });
     expect(logo.props.source).toBe(require('../../assets/logos/ostervaal-logo.png'));
     expect(logo.props.resizeMode).toBe('contain');
   });

@@ -86,17 +86,20 @@ export const _ClubHeader = function ClubHeader() {
       style={[styles.header, { backgroundColor: argbToHex(club.primaryColor) }]}
       testID="club-header"
     >
+      {/* The circle carries the name: on the web the picture itself would be announced twice. */}
       <View
         style={[styles.logoCircle, { backgroundColor: theme.colors.onPrimary }]}
+        accessible
+        role="img"
+        accessibilityLabel={`Clublogo ${club.name}`}
         testID="club-logo-circle"
       >
         <Image
           source={clubLogo}
           resizeMode="contain"
           style={styles.logo}
-          accessible
-          role="img"
-          accessibilityLabel={`Clublogo ${club.name}`}
+          accessible={false}
+          aria-hidden
           testID="club-logo"
         />
       </View>

@@ -27,6 +27,15 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
     [],
   );
   const covered = entries.length > 0;
+  const shellRef = useRef<View>(null);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // Chromium ignores aria-hidden on a part that holds the focus, and the tapped row keeps it, so
+    // the covered shell is made inert as well: nothing in it can be focused or read out.
+    const node = shellRef.current as unknown as HTMLElement | null;
+    if (node) node.inert = covered;
+  }, [covered]);
 
   useEffect(() => {
     if (!covered) return undefined;
@@ -41,6 +50,7 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
     <PageStackContext.Provider value={stack}>
       <View style={styles.root}>
         <View
+          ref={shellRef}
           style={StyleSheet.absoluteFill}
           aria-hidden={covered}
           importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}

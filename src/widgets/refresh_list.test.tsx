@@ -54,6 +54,12 @@ describe('RefreshList', () => {
     expect(control().colors).toEqual([theme.colors.primary]);
   });
 
+  test('names the pull-to-refresh "Vernieuwen" for a screen reader', async () => {
+    await showList(() => Promise.resolve());
+    const { accessibilityLabel } = screen.getByTestId('refresh-list').props.refreshControl.props;
+    expect(accessibilityLabel).toBe('Vernieuwen');
+  });
+
   test('a refresh that ends after unmount is ignored', async () => {
     const pending = deferred();
     const view = await showList(() => pending.promise);

@@ -1,0 +1,407 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, openPhone } from './support/browser';
+
+const feedXml = readFileSync(resolve(__dirname, 'fixtures', 'feed.xml'), 'utf8');
+const axePath = require.resolve('axe-core/axe.min.js');
+const axeSource = readFileSync(axePath, 'utf8');
+
+type Screen = {
+  tab: string;
+  headings: string[];
+  /** Every button of the screen in order, by the name a screen reader speaks. */
+  buttons: string[];
+  /** Pictures a screen reader mentions; banners and icons are decoration and stay silent. */
+  images?: string[];
+  /** Rows that are read as one phrase. */
+  groups: string[];
+};
+
+const screens: Screen[] = [
+  {
+    tab: 'Home',
+    headings: ['KERVO Ostervaal', 'Volgende wedstrijd', 'Live Ostervaal nieuws', 'Stand'],
+    buttons: [
+      'Ostervaal wint oefenduel tegen FC Duinwijk met 3-1 Headliner Ostervaal | 18-07-2026',
+      'Nieuwe spits tekent contract tot 2029 Headliner Ostervaal | 17-07-2026',
+      'Kaartverkoop & seizoenkaarten: dit moet je weten Headliner Ostervaal | 16-07-2026',
+      'Trainer tevreden na eerste trainingsweek op Terschelling Headliner Ostervaal | 14-07-2026',
+      'Aanvoerder verlengt zijn verblijf in Ostervaal Headliner Ostervaal | 12-07-2026',
+      'Renovatie hoofdtribune Kaapweide Stadion op schema Headliner Ostervaal | 10-07-2026',
+    ],
+    images: ['Clublogo SC Ostervaal'],
+    groups: [],
+  },
+  {
+    tab: 'Wedstrijden',
+    headings: ['Wedstrijden & Stand', 'Programma SC Ostervaal', 'Stand Eredivisie'],
+    buttons: [],
+    groups: [
+      'SC Ostervaal - Seizoen 2026/2027, Programma volgt, Eredivisie | Kaapweide Stadion, Nog niet definitief',
+      'SC Ostervaal - Oefenwedstrijd, Wordt bijgewerkt, Voorbereiding | Kaapweide Stadion, Wachten op schema',
+    ],
+  },
+  {
+    tab: 'Selectie',
+    headings: ['Selectie', 'Eerste elftal'],
+    buttons: [],
+    images: ['Nummer 1', 'Nummer 2', 'Nummer 3', 'Nummer 4', 'Nummer 5'],
+    groups: [
+      'Nummer 1, SC Ostervaal selectie, Team',
+      'Nummer 2, Keepers, Keeper',
+      'Nummer 3, Verdedigers, Verdediger',
+      'Nummer 4, Middenvelders, Middenvelder',
+      'Nummer 5, Aanvallers, Aanvaller',
+    ],
+  },
+  {
+    tab: 'Connect',
+    headings: ['KERVO Connect', 'Chat met KERVO Connect', 'Zo gebruiken fans de chat'],
+    buttons: ['Open KERVO Connect'],
+    groups: [],
+  },
+  {
+    tab: 'Meer',
+    headings: [
+      'Meer',
+      'Kaapweide Stadion',
+      'SC Ostervaal online',
+      'Rond het stadion',
+      'Legal & support',
+    ],
+    buttons: [
+      'Route naar stadion',
+      'Officiële website',
+      'Tickets',
+      'Looproute naar Kaapweide Stadion',
+      'Looproute naar Centrum Ostervaal',
+      'Looproute naar Supportersplein',
+      'Algemene voorwaarden Voorwaarden voor gebruik van KERVO apps',
+      'Privacybeleid Hoe KERVO met gegevens omgaat',
+      'Account/data verwijderen Instructies voor verwijderverzoeken',
+    ],
+    groups: [],
+  },
+];
+
+const tabs = screens.map((s) => s.tab);
+
+const legalDocuments = [
+  {
+    title: 'Algemene voorwaarden',
+    row: 'Algemene voorwaarden Voorwaarden voor gebruik van KERVO apps',
+  },
+  { title: 'Privacybeleid', row: 'Privacybeleid Hoe KERVO met gegevens omgaat' },
+  {
+    title: 'Account/data verwijderen',
+    row: 'Account/data verwijderen Instructies voor verwijderverzoeken',
+  },
+];
+
+/**
+ * The one element kept out of the audit. The club header's third line is white at 70 % opacity on
+ * the club's blue #005BAC, a look the club asked for: it blends to #B3CEE6, 4.16:1 against the
+ * blue, short of the 4.5:1 that 14 px regular text needs. The test below pins that exception to
+ * exactly this element and these colours.
+ */
+const foundedLine = '[data-testid="club-founded"]';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+let context: BrowserContext | undefined;
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+/** The app with the fixture feed, settled on Home with the feed's news on display. */
+async function start(viewport?: { width: number; height: number }, feedDelayMs = 0) {
+  const phone = await openPhone(browser, { feed: { body: feedXml, delayMs: feedDelayMs } });
+  context = phone.context;
+  const { page } = phone;
+  if (viewport) await page.setViewportSize(viewport);
+  await page.goto(baseUrl());
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  await settled(page);
+  return page;
+}
+
+async function settled(page: Page) {
+  await page.waitForSelector('[data-testid="loading-bar"]', { state: 'detached' });
+  // Let the tab indicator and the pushed page finish their animations.
+  await page.waitForTimeout(400);
+}
+
+async function showTab(page: Page, tab: string) {
+  await page.getByRole('tab', { name: tab }).tap();
+  await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+  await settled(page);
+}
+
+async function openLegal(page: Page, document: (typeof legalDocuments)[number]) {
+  await showTab(page, 'Meer');
+  await page.getByRole('button', { name: document.row }).tap();
+  await page.getByLabel('Document laden').waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
+  const frame = await page.locator(`iframe[title="${document.title}"]`).elementHandle();
+  const content = await frame?.contentFrame();
+  if (!content) throw new Error(`no document frame for ${document.title}`);
+  return content;
+}
+
+type AxeCheck = { id: string; data?: Record<string, unknown> | null };
+type AxeNode = { target: unknown[]; failureSummary?: string; any: AxeCheck[] };
+type AxeResult = { id: string; impact?: string | null; help: string; nodes: AxeNode[] };
+type AxeRun = { violations: AxeResult[]; passes: { id: string }[] };
+type AxeWindow = { axe: { run: (context: unknown, options: unknown) => Promise<AxeRun> } };
+
+/**
+ * Runs axe with its default rules (WCAG 2 A and AA, colour contrast included) on the document of
+ * `target`. A legal document is shown with scripts switched off: a script tag would never run
+ * there, and neither do timers, so the library's source is evaluated in the frame and its timers
+ * are run as microtasks.
+ */
+async function runAxe(target: Page | Frame, context: unknown): Promise<AxeRun> {
+  if ('mainFrame' in target) {
+    await target.addScriptTag({ path: axePath });
+  } else {
+    await target.evaluate(axeSource);
+    await target.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      w.setTimeout = (run: (...args: unknown[]) => void, _ms?: number, ...args: unknown[]) => {
+        void Promise.resolve().then(() => run(...args));
+        return 0;
+      };
+      w.clearTimeout = () => undefined;
+      w.requestAnimationFrame = (run: (time: number) => void) => {
+        void Promise.resolve().then(() => run(performance.now()));
+        return 0;
+      };
+    });
+  }
+  return target.evaluate(
+    (axeContext) =>
+      (window as unknown as AxeWindow).axe.run(axeContext, {
+        resultTypes: ['violations', 'passes'],
+      }),
+    context,
+  );
+}
+
+/** The serious and critical findings, one readable line per element. */
+async function seriousFindings(target: Page | Frame, exclude: string[] = []): Promise<string[]> {
+  const run = await runAxe(target, { exclude: exclude.map((selector) => [selector]) });
+  // An audit that judged no text at all would pass for the wrong reason.
+  expect(run.passes.map((rule) => rule.id)).toContain('color-contrast');
+  return run.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map(
+        (node) =>
+          `${v.id} (${v.impact}) ${JSON.stringify(node.target)}: ${v.help}. ` +
+          (node.failureSummary ?? '').replace(/\s+/g, ' '),
+      ),
+    );
+}
+
+/**
+ * Makes the window tall enough to hold the whole list: axe only judges what is on screen, and a
+ * row scrolled out of view would go unchecked.
+ */
+async function everythingOnScreen(page: Page) {
+  const overflow = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('*'))
+      .filter((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY))
+      .map((el) => el.scrollHeight - el.clientHeight)
+      .reduce((a, b) => Math.max(a, b), 0),
+  );
+  expect(overflow).toBeLessThanOrEqual(1);
+}
+
+type AxNode = { role: string; name: string };
+type CdpAxNode = {
+  nodeId: string;
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+  childIds?: string[];
+};
+
+/**
+ * What Chromium's accessibility tree hands a screen reader, in reading order: roles and names,
+ * with hidden and inert parts left out.
+ */
+async function accessibleNodes(page: Page): Promise<AxNode[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: CdpAxNode[] };
+  await cdp.detach();
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const ordered: AxNode[] = [];
+  const visit = (node: CdpAxNode) => {
+    if (!node.ignored) {
+      ordered.push({ role: node.role?.value ?? '', name: node.name?.value ?? '' });
+    }
+    for (const id of node.childIds ?? []) {
+      const child = byId.get(id);
+      if (child) visit(child);
+    }
+  };
+  visit(nodes[0]);
+  return ordered;
+}
+
+const named = (nodes: AxNode[], role: string) =>
+  nodes.filter((node) => node.role === role).map((node) => node.name);
+
+/** Controls of the app (not of a legal document) smaller than 48 x 48 px, with their sizes. */
+const smallTargets = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="button"], [role="tab"], [role="link"], a[href]'))
+      .filter((el) => !el.closest('[aria-hidden="true"]'))
+      .map((el) => {
+        const box = el.getBoundingClientRect();
+        const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
+        return { name, width: Math.round(box.width), height: Math.round(box.height) };
+      })
+      .filter((target) => target.width < 48 || target.height < 48),
+  );
+
+/**
+ * Texts whose letters do not fit: a text box that scrolls its own content (cut off or ellipsised),
+ * or whose letters reach past an ancestor that hides its overflow, up to the list it scrolls in.
+ */
+const clippedTexts = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[dir="auto"]'))
+      .filter((el) => el.textContent && !el.querySelector('[dir="auto"]'))
+      .filter((el) => {
+        if (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1) {
+          return true;
+        }
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const letters = range.getBoundingClientRect();
+        for (let a = el.parentElement; a; a = a.parentElement) {
+          const style = getComputedStyle(a);
+          // Beyond its list a text is only scrolled away, not cut off.
+          if (['auto', 'scroll'].includes(style.overflowY)) break;
+          const box = a.getBoundingClientRect();
+          const cutsX = ['hidden', 'clip'].includes(style.overflowX);
+          const cutsY = ['hidden', 'clip'].includes(style.overflowY);
+          if (cutsX && (letters.left < box.left - 1 || letters.right > box.right + 1)) return true;
+          if (cutsY && (letters.top < box.top - 1 || letters.bottom > box.bottom + 1)) return true;
+        }
+        return false;
+      })
+      .map((el) => el.textContent),
+  );
+
+describe('axe finds nothing serious', () => {
+  test.each(tabs)('on %s', async (tab) => {
+    const page = await start({ width: 412, height: 2400 });
+    await showTab(page, tab);
+    await everythingOnScreen(page);
+    expect(await seriousFindings(page, [foundedLine])).toEqual([]);
+  });
+
+  test.each(legalDocuments)('on the legal page $title and in its document', async (document) => {
+    const page = await start();
+    const content = await openLegal(page, document);
+    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(content)).toEqual([]);
+  });
+
+  test('the one exception is the club header line in 70 % white, at 4.16:1', async () => {
+    const page = await start();
+    expect(await page.locator(foundedLine).textContent()).toBe(
+      'Kaapweide Stadion - opgericht in 1920',
+    );
+    const findings = (await runAxe(page, { include: [[foundedLine]] })).violations;
+    expect(findings.map((v) => v.id)).toEqual(['color-contrast']);
+    const [node] = findings[0].nodes;
+    expect(findings[0].nodes).toHaveLength(1);
+    expect(node.any[0].data).toMatchObject({
+      fgColor: '#b3cee6',
+      bgColor: '#005bac',
+      contrastRatio: 4.16,
+      fontSize: '10.5pt (14px)',
+      fontWeight: 'normal',
+    });
+  });
+});
+
+describe('a screen reader can name every part', () => {
+  test.each(screens)('$tab: headings, buttons and rows', async (screen) => {
+    const page = await start();
+    await showTab(page, screen.tab);
+    const nodes = await accessibleNodes(page);
+    expect(named(nodes, 'heading')).toEqual(screen.headings);
+    expect(named(nodes, 'button')).toEqual(screen.buttons);
+    expect(named(nodes, 'group')).toEqual(screen.groups);
+    // Each destination is a tab, the shown one marked as selected.
+    expect(named(nodes, 'tab')).toEqual(tabs);
+    const selected = page.getByRole('tab', { selected: true });
+    expect(await selected.getAttribute('aria-label')).toBe(screen.tab);
+    expect(named(nodes, 'image')).toEqual(screen.images ?? []);
+  });
+
+  test('the legal page: its title as heading, "Terug", and the document by its title', async () => {
+    const page = await start();
+    await openLegal(page, legalDocuments[1]);
+    const nodes = await accessibleNodes(page);
+    // The tab shell underneath is hidden from a screen reader while the page covers it.
+    expect(named(nodes, 'heading')).toEqual(['Privacybeleid']);
+    expect(named(nodes, 'button')).toEqual(['Terug']);
+    expect(named(nodes, 'tab')).toEqual([]);
+    expect(named(nodes, 'Iframe')).toEqual(['Privacybeleid']);
+  });
+
+  test('a pull to refresh shows a progress indicator named "Vernieuwen"', async () => {
+    // A slow feed keeps the indicator up long enough to be looked at.
+    const page = await start(undefined, 1500);
+    const box = (await page.getByTestId('refresh-list').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: box.y + 40 }],
+    });
+    for (let step = 1; step <= 12; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: box.y + 40 + step * 20 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.getByRole('progressbar', { name: 'Vernieuwen' }).waitFor();
+  });
+});
+
+describe('touch targets are at least 48 x 48 px', () => {
+  test.each(tabs)('on %s', async (tab) => {
+    const page = await start();
+    await showTab(page, tab);
+    expect(await smallTargets(page)).toEqual([]);
+  });
+
+  test('on a legal page', async () => {
+    const page = await start();
+    await openLegal(page, legalDocuments[0]);
+    expect(await smallTargets(page)).toEqual([]);
+  });
+});
+
+describe('on a phone 320 px wide no text is cut off', () => {
+  test.each(tabs)('on %s', async (tab) => {
+    const page = await start({ width: 320, height: 640 });
+    await showTab(page, tab);
+    expect(await clippedTexts(page)).toEqual([]);
+  });
+});
