@@ -405,3 +405,23 @@ describe('on a phone 320 px wide no text is cut off', () => {
     expect(await clippedTexts(page)).toEqual([]);
   });
 });
+
+test('the message bar of Connect reads well and fits a narrow phone', async () => {
+  const phone = await openPhone(browser, { feed: { body: feedXml } });
+  context = phone.context;
+  const { page } = phone;
+  // The link opener hands addresses to window.open; failing there counts as not installed.
+  await page.addInitScript(() => {
+    window.open = () => {
+      throw new Error('geen app');
+    };
+  });
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto(baseUrl());
+  await showTab(page, 'Connect');
+  await page.getByRole('button', { name: 'Open KERVO Connect' }).tap();
+  await page.getByText('KERVO Connect is nog niet geinstalleerd op dit toestel.').waitFor();
+  await page.waitForTimeout(400);
+  expect(await seriousFindings(page)).toEqual([]);
+  expect(await clippedTexts(page)).toEqual([]);
+});
