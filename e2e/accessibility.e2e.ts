@@ -103,9 +103,9 @@ const legalDocuments = [
 
 /**
  * The one element kept out of the audit. The club header's third line is white at 70 % opacity on
- * the club's blue #005BAC, a look the club asked for: it blends to #B3CEE6, 4.16:1 against the
- * blue, short of the 4.5:1 that 14 px regular text needs. The test below pins that exception to
- * exactly this element and these colours.
+ * the club's blue #005BAC, part of the header's fixed look: it blends to #B3CEE6, 4.16:1 against
+ * the blue, short of the 4.5:1 that 14 px regular text needs (it is no large text). It stays as it
+ * is; the test below pins the exception to exactly this element and these colours.
  */
 const foundedLine = '[data-testid="club-founded"]';
 
@@ -168,7 +168,7 @@ type AxeWindow = { axe: { run: (context: unknown, options: unknown) => Promise<A
  * there, and neither do timers, so the library's source is evaluated in the frame and its timers
  * are run as microtasks.
  */
-async function runAxe(target: Page | Frame, context: unknown): Promise<AxeRun> {
+async function runAxe(target: Page | Frame, scope: unknown): Promise<AxeRun> {
   if ('mainFrame' in target) {
     await target.addScriptTag({ path: axePath });
   } else {
@@ -187,11 +187,11 @@ async function runAxe(target: Page | Frame, context: unknown): Promise<AxeRun> {
     });
   }
   return target.evaluate(
-    (axeContext) =>
-      (window as unknown as AxeWindow).axe.run(axeContext, {
+    (axeScope) =>
+      (window as unknown as AxeWindow).axe.run(axeScope, {
         resultTypes: ['violations', 'passes'],
       }),
-    context,
+    scope,
   );
 }
 
