@@ -19,7 +19,7 @@ import { launchBrowser, openPhone } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static_server';
 
 const root = resolve(__dirname, '..');
-const loads = 12;
+const loads = 20;
 
 const minimalApp = `import { registerRootComponent } from 'expo';
 import { PaperProvider, Text } from 'react-native-paper';
