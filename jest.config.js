@@ -4,6 +4,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A cold transform cache on a busy CI machine makes the first render of a file slow.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

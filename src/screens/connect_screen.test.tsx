@@ -57,7 +57,8 @@ describe('ConnectScreen', () => {
 
   describe('the number circle grows with the font size', () => {
     const window = Dimensions.get('window');
-    afterEach(() => Dimensions.set({ window }));
+    // The screen is still mounted here, so the reset is a state update like any other.
+    afterEach(() => act(() => Dimensions.set({ window })));
 
     test.each([
       [0.85, 26],

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
@@ -58,7 +58,8 @@ describe('SquadScreen', () => {
 
   describe('the avatar grows with the font size', () => {
     const window = Dimensions.get('window');
-    afterEach(() => Dimensions.set({ window }));
+    // The screen is still mounted here, so the reset is a state update like any other.
+    afterEach(() => act(() => Dimensions.set({ window })));
 
     test.each([
       [0.85, 40],
