@@ -11,7 +11,6 @@ import {
 import {
   OstervaalLiveService,
   ostervaalLiveService,
-  refreshBundle,
   type HttpClient,
 } from './ostervaal_live_service';
 
@@ -252,12 +251,12 @@ describe('the request', () => {
       return realFetch(`${baseUrl}${path}`, init);
     }) as typeof fetch;
     try {
-      const bundle = await refreshBundle();
+      const bundle = await ostervaalLiveService.fetchBundle({ forceRefresh: true });
       expect(asked).toEqual(['https://feeds.headliner-nieuws.nl/rssfeeds/ostervaal/feed.xml']);
       expect(titles(bundle)).toEqual(['Van de app']);
       expect(ostervaalLiveService.cachedBundle).toBe(bundle);
       // A pull-to-refresh downloads again even with a bundle stored.
-      expect(await refreshBundle()).not.toBe(bundle);
+      expect(await ostervaalLiveService.fetchBundle({ forceRefresh: true })).not.toBe(bundle);
       expect(asked).toHaveLength(2);
     } finally {
       globalThis.fetch = realFetch;

@@ -302,8 +302,3 @@ export class OstervaalLiveService {
 }
 
 export const ostervaalLiveService = new OstervaalLiveService();
-
-/** Pull-to-refresh of the club screens: resolves when the forced download has finished. */
-export function refreshBundle(): Promise<OstervaalLiveBundle> {
-  return ostervaalLiveService.fetchBundle({ forceRefresh: true });
-}
