@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentRef, ReactElement, ReactNode } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 
 /** Pages pushed over the whole app; the one on top has the back action. */
@@ -27,7 +27,7 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
     [],
   );
   const covered = entries.length > 0;
-  const shellRef = useRef<View>(null);
+  const shellRef = useRef<ComponentRef<typeof View>>(null);
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;
