@@ -196,6 +196,20 @@ describe('the legal viewer in the browser', () => {
     await context.close();
   });
 
+  test('a mail address in a document goes to the link opener; the document stays', async () => {
+    const { page, context } = await start();
+    const privacy = legalRows.find((r) => r.file === 'privacy')!;
+    await showTab(page, 'Meer', 'Meer');
+    await legalRow(page, privacy).scrollIntoViewIfNeeded();
+    await legalRow(page, privacy).tap();
+    await page.getByLabel('Document laden').waitFor({ state: 'detached' });
+    const content = documentFrame(page, privacy.title).contentFrame();
+    await content.locator('a[href="mailto:privacy@kervo.nl"]').first().click();
+    expect(await opened(page)).toEqual(['mailto:privacy@kervo.nl']);
+    expect(await content.locator('h1').first().textContent()).toMatch(/privacy/i);
+    await context.close();
+  });
+
   test('a script inside a document does not run', async () => {
     const { page, context } = await start();
     const row = legalRows[0];

@@ -2,6 +2,7 @@
 # Every test of the project, in the order a failure is cheapest to find.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node24.sh
 
 step() { printf '\n== %s\n' "$*"; }
 
@@ -28,3 +29,5 @@ npx jest --ci --config jest.e2e.config.js
 step 'Android bundle'
 npx expo export --platform android --output-dir dist-android >/dev/null
 echo 'Android bundle built.'
+step 'Android project (prebuild into a scratch copy)'
+npx jest --ci --config jest.native.config.js

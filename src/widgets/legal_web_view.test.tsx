@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
 
 import { copiedFiles } from '../test_utils/file_system_mock';
+import { recordingOpener } from '../test_utils/render_app';
+import { LinkOpenerProvider } from './link_opener_context';
 import { LegalWebView } from './legal_web_view';
 
 // The native web view stands in as a plain view that keeps its props, so tests can fire its events.
@@ -32,10 +34,13 @@ afterEach(() => jest.restoreAllMocks());
 
 async function renderView(assetPath = 'assets/legal/privacy.html') {
   const handlers = { onPageFinished: jest.fn(), onLoadError: jest.fn() };
+  const { opener, opened } = recordingOpener();
   const view = await render(
-    <LegalWebView assetPath={assetPath} title="Privacybeleid" {...handlers} />,
+    <LinkOpenerProvider value={opener}>
+      <LegalWebView assetPath={assetPath} title="Privacybeleid" {...handlers} />
+    </LinkOpenerProvider>,
   );
-  return { ...handlers, ...view };
+  return { ...handlers, ...view, opened };
 }
 
 const webView = () => screen.getByTestId('web-view');
@@ -60,9 +65,28 @@ describe('LegalWebView', () => {
       originWhitelist: ['file://*'],
     });
     expect(webView()).toHaveStyle({ backgroundColor: '#FFFFFF' });
-    // No handler that would step through the view's history or watch navigations.
+    // No handler that would step through the view's history.
     expect(webView().props.onNavigationStateChange).toBeUndefined();
-    expect(webView().props.onShouldStartLoadWithRequest).toBeUndefined();
+  });
+
+  test.each([
+    ['the document itself', 'file:///cache/legal/privacy.html', true, []],
+    ['a place in it', 'file:///cache/legal/privacy.html#contact', true, []],
+    ['another document', 'file:///cache/legal/delete.html', true, []],
+    ['a mail address', 'mailto:privacy@kervo.nl', false, ['mailto:privacy@kervo.nl']],
+    ['a web page', 'https://www.kervo.nl/', false, ['https://www.kervo.nl/']],
+    ['another file on the phone', 'file:///data/user/0/secret.db', false, []],
+    ['a file beside the folder', 'file:///cache/legal-other/x.html', false, []],
+  ])('%s (%s): shown in the view %s, handed out %j', async (_, url, shown, handedOut) => {
+    const asset = controlledAsset();
+    const view = await renderView();
+    await asset.finish('file:///cache/ExponentAsset-1.html');
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = webView().props.onShouldStartLoadWithRequest({ url });
+    });
+    expect(answer).toBe(shown);
+    expect(view.opened).toEqual(handedOut);
   });
 
   test.each([

@@ -2,7 +2,9 @@ import { Asset } from 'expo-asset';
 import { Directory, File, Paths } from 'expo-file-system';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+
+import { useLinkOpener } from './link_opener_context';
 
 import {
   documentBackground,
@@ -31,8 +33,13 @@ async function copyDocuments(): Promise<Directory> {
   return folder;
 }
 
-/** A legal document in the platform web view, scripts off. */
+/**
+ * A legal document in the platform web view, scripts off. The view shows only the copied
+ * documents; any other address in them (a mail address, a web page) goes to the link opener, as
+ * every link of the app does. Other files on the phone are neither shown nor handed out.
+ */
 export function LegalWebView({ assetPath, onPageFinished, onLoadError }: LegalWebViewProps) {
+  const openLink = useLinkOpener();
   const [localUri, setLocalUri] = useState<string | null>(null);
 
   useEffect(() => {
@@ -53,12 +60,19 @@ export function LegalWebView({ assetPath, onPageFinished, onLoadError }: LegalWe
   }, [assetPath, onLoadError]);
 
   if (localUri === null) return <View style={styles.fill} testID="legal-web-view-pending" />;
+  const folderUri = localUri.slice(0, localUri.lastIndexOf('/') + 1);
+  const shouldLoad = ({ url }: WebViewNavigation) => {
+    if (url.startsWith(folderUri)) return true;
+    if (!url.toLowerCase().startsWith('file:')) void openLink(url);
+    return false;
+  };
   return (
     <WebView
       source={{ uri: localUri }}
       javaScriptEnabled={false}
       allowFileAccess
       originWhitelist={['file://*']}
+      onShouldStartLoadWithRequest={shouldLoad}
       style={styles.fill}
       containerStyle={styles.fill}
       // onLoadEnd also follows a failed load, so success is taken from onLoad alone.

@@ -2,6 +2,8 @@ import { Asset } from 'expo-asset';
 import { useCallback, useEffect } from 'react';
 import type { SyntheticEvent } from 'react';
 
+import type { LinkOpener } from '../services/link_opener';
+import { useLinkOpener } from './link_opener_context';
 import {
   documentBackground,
   documentFileName,
@@ -21,9 +23,10 @@ function servedDocuments(): Map<string, string> {
 
 /**
  * Points the links between the documents ("privacy.html") at the addresses the export serves
- * them under; it gives them hashed names. Other links stay as they are.
+ * them under; it gives them hashed names. Any other address (a mail address, a web page) goes to
+ * the link opener when it is followed, as every link of the app does.
  */
-function linkDocuments(frame: HTMLIFrameElement): void {
+function linkDocuments(frame: HTMLIFrameElement, openLink: LinkOpener): void {
   const document = frame.contentDocument;
   if (!document) return;
   const served = servedDocuments();
@@ -35,6 +38,17 @@ function linkDocuments(frame: HTMLIFrameElement): void {
     if (target !== undefined)
       link.setAttribute('href', target + (hash < 0 ? '' : href.slice(hash)));
   }
+  const own = new Set([...served.values()].map((uri) => new URL(uri, document.baseURI).href));
+  document.addEventListener('click', (event) => {
+    // The frame is another realm, so its elements are no instances of this window's Element.
+    const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+    if (!link) return;
+    const address = new URL(link.href);
+    address.hash = '';
+    if (own.has(address.href)) return;
+    event.preventDefault();
+    void openLink(link.href);
+  });
 }
 
 /**
@@ -42,6 +56,7 @@ function linkDocuments(frame: HTMLIFrameElement): void {
  * document runs; it keeps the frame's origin so that the app can mend the document's links.
  */
 export function LegalWebView({ assetPath, title, onPageFinished, onLoadError }: LegalWebViewProps) {
+  const openLink = useLinkOpener();
   const module = legalDocumentModules[assetPath];
   const src = module === undefined ? undefined : Asset.fromModule(module).uri;
   useEffect(() => {
@@ -49,10 +64,10 @@ export function LegalWebView({ assetPath, title, onPageFinished, onLoadError }: 
   }, [src, onLoadError]);
   const loaded = useCallback(
     (event: SyntheticEvent<HTMLIFrameElement>) => {
-      linkDocuments(event.currentTarget);
+      linkDocuments(event.currentTarget, openLink);
       onPageFinished();
     },
-    [onPageFinished],
+    [onPageFinished, openLink],
   );
   if (src === undefined) return null;
   return (

@@ -1,0 +1,8 @@
+/** The generated Android project: prebuild into a scratch copy, then read what it wrote. */
+module.exports = {
+  displayName: 'android project',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/native_checks/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  testTimeout: 180000,
+};

@@ -1,0 +1,149 @@
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { XMLParser } from 'fast-xml-parser';
+
+const root = resolve(__dirname, '..');
+const appConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const signing = require('../plugins/with_release_signing') as {
+  signReleaseWithUploadKey: (gradle: string) => string;
+  uploadKeySettings: Record<string, string>;
+};
+
+let scratch: string;
+let android: string;
+
+/** What `git` has or would add here, copied beside the real node_modules. */
+function scratchCopy(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'kervo-prebuild-'));
+  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
+    cwd: root,
+    encoding: 'utf8',
+  })
+    .split('\0')
+    .filter(Boolean);
+  for (const file of files) {
+    try {
+      cpSync(join(root, file), join(dir, file), { recursive: false });
+    } catch (error) {
+      // A file deleted in the working tree but still tracked is simply not there.
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+  }
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+beforeAll(() => {
+  scratch = scratchCopy();
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: scratch,
+    stdio: 'pipe',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  android = join(scratch, 'android');
+});
+
+afterAll(() => {
+  if (scratch) rmSync(scratch, { recursive: true, force: true });
+});
+
+const read = (path: string) => readFileSync(join(android, path), 'utf8');
+
+type XmlNode = Record<string, unknown>;
+const asList = (value: unknown): XmlNode[] =>
+  value === undefined ? [] : Array.isArray(value) ? value : [value as XmlNode];
+
+function manifest() {
+  const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '' });
+  return parser.parse(read('app/src/main/AndroidManifest.xml')).manifest as XmlNode;
+}
+
+describe('AndroidManifest.xml', () => {
+  test('asks for the internet permission and nothing else', () => {
+    const asked = asList(manifest()['uses-permission'])
+      .filter((permission) => permission['tools:node'] !== 'remove')
+      .map((permission) => permission['android:name']);
+    expect(asked).toEqual(['android.permission.INTERNET']);
+  });
+
+  test.each([
+    ['the KERVO Connect scheme', { 'android:scheme': 'viziravedizu' }],
+    ['map routes', { 'android:scheme': 'https', 'android:host': 'www.google.com' }],
+    ['mail addresses in the legal documents', { 'android:scheme': 'mailto' }],
+  ])('declares a VIEW query for %s', (_, data) => {
+    const intents = asList((manifest().queries as XmlNode).intent);
+    const match = intents.find(
+      (intent) =>
+        (intent.action as XmlNode)['android:name'] === 'android.intent.action.VIEW' &&
+        asList(intent.data).some((entry) => JSON.stringify(entry) === JSON.stringify(data)),
+    );
+    expect(match).toBeDefined();
+  });
+
+  test('keeps no backup and allows no clear-text traffic', () => {
+    const application = manifest().application as XmlNode;
+    expect(application['android:allowBackup']).toBe('false');
+    expect(application['android:usesCleartextTraffic']).not.toBe('true');
+    expect(application['android:networkSecurityConfig']).toBeUndefined();
+  });
+});
+
+describe('app/build.gradle', () => {
+  const buildType = (gradle: string, name: string) => {
+    const types = gradle.slice(gradle.indexOf('buildTypes {'));
+    const start = types.indexOf(`${name} {`);
+    return types.slice(start, types.indexOf('\n        }', start));
+  };
+
+  test('the release build type signs with the upload key, never the debug key', () => {
+    const gradle = read('app/build.gradle');
+    const release = buildType(gradle, 'release');
+    expect(release).toContain('signingConfig signingConfigs.release');
+    expect(release).not.toContain('signingConfigs.debug');
+    for (const name of Object.values(signing.uploadKeySettings)) {
+      expect(gradle).toContain(`findProperty('${name}') ?: System.getenv('${name}')`);
+    }
+    // No key material of its own: the only literal store is the template's debug keystore.
+    expect(gradle.match(/storeFile file\('[^']*'\)/g)).toEqual([
+      "storeFile file('debug.keystore')",
+    ]);
+  });
+
+  test('the version comes from app.json', () => {
+    const gradle = read('app/build.gradle');
+    expect(gradle).toMatch(new RegExp(`\\n\\s*versionCode ${appConfig.android.versionCode}\\n`));
+    expect(gradle).toContain(`versionName "${appConfig.version}"`);
+  });
+});
+
+describe('the launch screen', () => {
+  test('is the club crest on the club blue, not the template placeholder', () => {
+    expect(read('app/src/main/res/values/colors.xml')).toContain(
+      '<color name="splashscreen_background">#005BAC</color>',
+    );
+    const hash = (data: Buffer) => createHash('sha256').update(data).digest('hex');
+    const template = join(root, 'node_modules', 'expo', 'template.tgz');
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const path = `app/src/main/res/drawable-${density}/splashscreen_logo.png`;
+      const placeholder = execFileSync('tar', ['-xzOf', template, `package/android/${path}`]);
+      expect(hash(readFileSync(join(android, path)))).not.toBe(hash(placeholder));
+    }
+  });
+});
+
+describe('the release signing plugin', () => {
+  test('leaves a project it already changed as it is', () => {
+    const gradle = read('app/build.gradle');
+    expect(signing.signReleaseWithUploadKey(gradle)).toBe(gradle);
+  });
+
+  test('refuses a template it does not recognise instead of leaving the debug key', () => {
+    const unknown = 'android {\n    signingConfigs {\n    }\n    buildTypes {\n    }\n}\n';
+    expect(() => signing.signReleaseWithUploadKey(unknown)).toThrow(/template changed/);
+  });
+});

@@ -1,0 +1,91 @@
+// Signs release builds with the club's upload key instead of the template's public debug key.
+// The key never enters the repository: its four settings come from Gradle properties
+// (~/.gradle/gradle.properties or -P on the command line) or environment variables of the same
+// names, and a local release task without all of them fails before it builds anything.
+const { withAppBuildGradle } = require('expo/config-plugins');
+
+const uploadKeySettings = {
+  storeFile: 'KERVO_UPLOAD_STORE_FILE',
+  storePassword: 'KERVO_UPLOAD_STORE_PASSWORD',
+  keyAlias: 'KERVO_UPLOAD_KEY_ALIAS',
+  keyPassword: 'KERVO_UPLOAD_KEY_PASSWORD',
+};
+
+const marker = '// Upload key for release builds';
+
+const settingsBlock = `${marker}: from Gradle properties or the environment, never from the repository.
+def kervoUploadKey = [
+${Object.entries(uploadKeySettings)
+  .map(([field, name]) => `    ${field}: findProperty('${name}') ?: System.getenv('${name}'),`)
+  .join('\n')}
+]
+def kervoUploadKeyNames = [
+${Object.entries(uploadKeySettings)
+  .map(([field, name]) => `    ${field}: '${name}',`)
+  .join('\n')}
+]
+def kervoUploadKeyMissing = kervoUploadKey.findAll { field, value -> !value }.collect { field, value -> kervoUploadKeyNames[field] }
+if (kervoUploadKey.storeFile && !file(kervoUploadKey.storeFile).isFile()) {
+    kervoUploadKeyMissing << "KERVO_UPLOAD_STORE_FILE (no file at \${file(kervoUploadKey.storeFile)})"
+}
+
+// On EAS Build the upload key comes from EAS's own credentials, which it applies itself.
+gradle.taskGraph.whenReady { graph ->
+    if (System.getenv('EAS_BUILD') == 'true') return
+    def releaseTasks = graph.allTasks.findAll { it.project == project && it.name.toLowerCase().contains('release') }
+    if (!releaseTasks.isEmpty() && !kervoUploadKeyMissing.isEmpty()) {
+        throw new GradleException(
+            "Release builds are signed with the club's upload key, and these settings are missing: " +
+            kervoUploadKeyMissing.join(', ') +
+            ". Give them as Gradle properties (~/.gradle/gradle.properties or -P) or as environment variables.")
+    }
+}
+
+`;
+
+const releaseSigningConfig = `
+        release {
+            if (kervoUploadKeyMissing.isEmpty()) {
+                storeFile file(kervoUploadKey.storeFile)
+                storePassword kervoUploadKey.storePassword
+                keyAlias kervoUploadKey.keyAlias
+                keyPassword kervoUploadKey.keyPassword
+            }
+        }`;
+
+/** Rewrites the template's app/build.gradle; throws when the template no longer looks as expected. */
+function signReleaseWithUploadKey(gradle) {
+  if (gradle.includes(marker)) return gradle;
+  const androidBlock = /^android \{/m;
+  const signingConfigs = /^(\s*)signingConfigs \{/m;
+  const releaseSigning =
+    /(\n\s*release \{\n)(?:\s*\/\/.*\n)*(\s*)signingConfig signingConfigs\.debug\n/;
+  for (const [name, pattern] of [
+    ['android block', androidBlock],
+    ['signingConfigs block', signingConfigs],
+    ['release build type signed with the debug key', releaseSigning],
+  ]) {
+    if (!pattern.test(gradle)) {
+      throw new Error(
+        `with_release_signing: app/build.gradle has no ${name}; the template changed`,
+      );
+    }
+  }
+  return gradle
+    .replace(releaseSigning, '$1$2signingConfig signingConfigs.release\n')
+    .replace(signingConfigs, (found) => found + releaseSigningConfig)
+    .replace(androidBlock, (found) => settingsBlock + found);
+}
+
+const withReleaseSigning = (config) =>
+  withAppBuildGradle(config, (mod) => {
+    if (mod.modResults.language !== 'groovy') {
+      throw new Error('with_release_signing: app/build.gradle is not Groovy; the template changed');
+    }
+    mod.modResults.contents = signReleaseWithUploadKey(mod.modResults.contents);
+    return mod;
+  });
+
+module.exports = withReleaseSigning;
+module.exports.signReleaseWithUploadKey = signReleaseWithUploadKey;
+module.exports.uploadKeySettings = uploadKeySettings;
