@@ -323,6 +323,9 @@ export class OstervaalLiveService {
    * set. As an async function it always answers through a later (micro)task, also from the
    * store, so a caller that subscribes right after the call never misses the answer. Never
    * rejects.
+   *
+   * A download that brings no news never replaces stored news from the feed: the answer is then
+   * the bundle stored when the download ends, so a failed pull keeps what the screen shows.
    */
   async fetchBundle({
     forceRefresh = false,
@@ -330,6 +333,10 @@ export class OstervaalLiveService {
     const stored = this._cachedBundle;
     if (!forceRefresh && stored !== undefined) return stored;
     const news = await this.fetchNews();
+    const current = this._cachedBundle;
+    if (news.length === 0 && current !== undefined && current.news !== fallbackNews) {
+      return current;
+    }
     const bundle: OstervaalLiveBundle = Object.freeze({
       news: news.length === 0 ? fallbackNews : Object.freeze(news),
       fixtures: placeholderFixtures,
