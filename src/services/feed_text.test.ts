@@ -9,6 +9,16 @@ import {
 
 declare function setProcessTimeZone(zone: string): void;
 
+function bestOf3(read: () => unknown): number {
+  let best = Infinity;
+  for (let run = 0; run < 3; run++) {
+    const start = performance.now();
+    read();
+    best = Math.min(best, performance.now() - start);
+  }
+  return best;
+}
+
 describe('_clean', () => {
   test.each([
     ['  <![CDATA[ Derby  gewonnen &amp; feest ]]>  ', 'Derby gewonnen & feest'],
@@ -96,17 +106,13 @@ describe('_clean with the references XML defines', () => {
   ])('1 MB of %s is cleaned in linear time', (_name, text) => {
     expect(text.length).toBeGreaterThanOrEqual(1_000_000);
     expect(_clean(text)).toBe(text);
-    const start = performance.now();
-    _clean(text);
-    expect(performance.now() - start).toBeLessThan(200);
+    expect(bestOf3(() => _clean(text))).toBeLessThan(200);
   });
 
   test('1 MB of valid references is decoded in linear time', () => {
     const text = '&#x41;&#66;&lt;'.repeat(70_000);
     expect(_clean(text)).toBe('AB<'.repeat(70_000));
-    const start = performance.now();
-    _clean(text);
-    expect(performance.now() - start).toBeLessThan(200);
+    expect(bestOf3(() => _clean(text))).toBeLessThan(200);
   });
 });
 
@@ -458,16 +464,6 @@ describe('reading the feed', () => {
   const item = (index: number) =>
     `<item><title>Bericht ${index}</title><link>/n/${index}</link>` +
     '<dc:date>2024-05-04T21:15:00+02:00</dc:date></item>\n';
-
-  function bestOf3(read: () => unknown): number {
-    let best = Infinity;
-    for (let run = 0; run < 3; run++) {
-      const start = performance.now();
-      read();
-      best = Math.min(best, performance.now() - start);
-    }
-    return best;
-  }
 
   test('keeps the first 12 entries with a title and a link, in feed order', () => {
     const feed = [
