@@ -37,8 +37,7 @@ async function openNewsPage() {
 }
 
 /** The page's rows: every button on screen but the back action. */
-const pageRows = () =>
-  screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Terug');
+const pageRows = () => screen.getAllByRole('button', { name: /\| / });
 
 describe('the news page', () => {
   test('is titled "Nieuws", lists every entry in feed order with its plain summary, and asks nothing', async () => {

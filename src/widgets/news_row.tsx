@@ -20,7 +20,7 @@ type Props = {
 
 /**
  * One news entry as a tappable row that opens its article. Any feed fits: the texts end in an
- * ellipsis after a few lines, while a screen reader still hears them whole.
+ * ellipsis after a few lines. The row is named by its texts, which a screen reader hears whole.
  */
 export function NewsRow({ item, withSummary = false }: Props) {
   const { colors } = useClubTheme();
@@ -48,7 +48,6 @@ export function NewsRow({ item, withSummary = false }: Props) {
       subtitle={subtitle}
       subtitleLines={2}
       trailing={<ClubIcon name="chevronRight" color={colors.onSurfaceVariant} />}
-      accessibilityLabel={[item.title, summary, subtitle].filter((text) => text !== '').join(' ')}
       onPress={onPress}
     />
   );
