@@ -25,8 +25,8 @@ const freshXml = feedXml.replace(
 );
 const freshTitles = [freshTitle, ...feedTitles.slice(0, 5)];
 
-/** What the n-th feed download gets: a feed text after an optional delay, or a failed connection. */
-type Answer = { body: string; delayMs?: number } | 'offline';
+/** What the n-th feed download gets after an optional delay: a feed text, or a failed connection. */
+type Answer = { body: string; delayMs?: number } | { offline: true; delayMs?: number };
 
 function rss(items: { title: string; link: string; description?: string }[]): string {
   const entries = items.map(
@@ -73,8 +73,8 @@ async function start(answers: Answer[]) {
   await context.route(feedUrl, async (route: Route) => {
     const answer = answers[Math.min(downloads, answers.length - 1)];
     downloads += 1;
-    if (answer === 'offline') return route.abort('internetdisconnected');
     if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+    if ('offline' in answer) return route.abort('internetdisconnected');
     return route.fulfill({
       status: 200,
       headers: { 'access-control-allow-origin': '*', 'content-type': 'application/rss+xml' },
@@ -166,7 +166,7 @@ describe('news that stays right', () => {
   });
 
   test('a failed pull keeps the news, also after a round trip through the tabs', async () => {
-    const { page, downloads } = await start([{ body: feedXml }, 'offline']);
+    const { page, downloads } = await start([{ body: feedXml }, { offline: true, delayMs: 600 }]);
     await answered(page);
     await pull(page);
     await page.locator(spinner).waitFor();
