@@ -4,7 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 import type { OstervaalNewsItem } from '../models/ostervaal_live_data';
 import { useNewsUpdates } from './use_news_updates';
 
-export const newsUpdatedAnnouncement = 'Nieuws bijgewerkt';
+const newsUpdatedAnnouncement = 'Nieuws bijgewerkt';
 
 /** Tells a screen reader, politely and once, that the news on display was replaced. Draws nothing. */
 export function NewsAnnouncer({ news }: { news: readonly OstervaalNewsItem[] }) {

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import type { OstervaalNewsItem } from '../models/ostervaal_live_data';
 import { useNewsUpdates } from './use_news_updates';
 
-export const newsUpdatedAnnouncement = 'Nieuws bijgewerkt';
+const newsUpdatedAnnouncement = 'Nieuws bijgewerkt';
 
 // Out of sight but in the accessibility tree, which display: none would not be.
 const visuallyHidden: CSSProperties = {
@@ -26,7 +26,7 @@ const visuallyHidden: CSSProperties = {
 export function NewsAnnouncer({ news }: { news: readonly OstervaalNewsItem[] }) {
   const updates = useNewsUpdates(news);
   return (
-    <div aria-live="polite" style={visuallyHidden} data-testid="news-announcer">
+    <div aria-live="polite" style={visuallyHidden}>
       {updates > 0 && <span key={updates}>{newsUpdatedAnnouncement}</span>}
     </div>
   );
