@@ -31,6 +31,7 @@ const screens: Screen[] = [
       'Trainer tevreden na eerste trainingsweek op Terschelling Headliner Ostervaal | 14-07-2026',
       'Aanvoerder verlengt zijn verblijf in Ostervaal Headliner Ostervaal | 12-07-2026',
       'Renovatie hoofdtribune Kaapweide Stadion op schema Headliner Ostervaal | 10-07-2026',
+      'Alle nieuws (10)',
     ],
     images: ['Clublogo SC Ostervaal'],
     groups: [],

@@ -184,7 +184,7 @@ describe('Home, Wedstrijden and Selectie in the browser', () => {
     expect([0, 2, 4].map((i) => visits[i].painted)).toEqual([true, true, true]);
   });
 
-  test('a pull at the top downloads once, spins meanwhile and leaves the list as it was', async () => {
+  test('a pull at the top downloads once, spins meanwhile and then shows the fresh list', async () => {
     const { page, context: ctx } = await start({ body: feedXml });
     // Later downloads get a feed with one new entry on top, to tell the bundles apart.
     let downloads = 0;
@@ -217,10 +217,10 @@ describe('Home, Wedstrijden and Selectie in the browser', () => {
     expect(downloads).toBe(2);
     await indicator.waitFor({ state: 'detached' });
     expect(downloads).toBe(2);
-    expect(await newsRows(page)).toEqual(feedTitles);
+    expect(await newsRows(page)).toEqual(['Extra: selectie compleet', ...feedTitles.slice(0, 5)]);
     expect(await page.locator(bar).count()).toBe(0);
 
-    // The fresh bundle shows at the next visit.
+    // The fresh bundle also shows at the next visit.
     await tab(page, 'Selectie').tap();
     await tab(page, 'Home').tap();
     await answered(page);

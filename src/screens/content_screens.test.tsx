@@ -135,7 +135,7 @@ describe.each(cases)('$name and its bundle', ({ Screen, answer, builtInText, ans
     expect(bar()).toBeOnTheScreen();
   });
 
-  test('a pull forces a download, spins until it ends and leaves the list as it was', async () => {
+  test('a pull forces a download, spins until it ends and then shows its bundle', async () => {
     const { service, requests } = manualService();
     await renderWithProviders(<Screen />, { service });
     await requests[0].resolve(bundleWith());
@@ -147,24 +147,38 @@ describe.each(cases)('$name and its bundle', ({ Screen, answer, builtInText, ans
 
     await requests[1].resolve(answer);
     expect(refreshControl().refreshing).toBe(false);
-    expect(screen.getByText(builtInText)).toBeOnTheScreen();
-    expect(screen.queryByText(answeredText)).toBeNull();
+    expect(screen.getByText(answeredText)).toBeOnTheScreen();
+    expect(screen.queryByText(builtInText)).toBeNull();
     expect(bar()).toBeNull();
     expect(requests).toHaveLength(2);
   });
 
-  test('a pull while the first request is open does not change what that request shows', async () => {
+  test('a pull during the first request ends the wait with its bundle; the late answer is ignored', async () => {
     const { service, requests } = manualService();
     await renderWithProviders(<Screen />, { service });
     await pull();
     expect(requests.map((r) => r.forceRefresh)).toEqual([false, true]);
 
-    await requests[1].resolve(bundleWith());
+    await requests[1].resolve(answer);
     expect(refreshControl().refreshing).toBe(false);
-    expect(bar()).toBeOnTheScreen();
-
-    await requests[0].resolve(answer);
     expect(bar()).toBeNull();
+    expect(screen.getByText(answeredText)).toBeOnTheScreen();
+
+    await requests[0].resolve(bundleWith());
+    expect(screen.getByText(answeredText)).toBeOnTheScreen();
+    expect(screen.queryByText(builtInText)).toBeNull();
+    expect(requests).toHaveLength(2);
+  });
+
+  test('a pull that ends after the first answer was taken in still replaces it', async () => {
+    const { service, requests } = manualService();
+    await renderWithProviders(<Screen />, { service });
+    await pull();
+    await requests[0].resolve(bundleWith());
+    expect(bar()).toBeNull();
+    expect(screen.getByText(builtInText)).toBeOnTheScreen();
+
+    await requests[1].resolve(answer);
     expect(screen.getByText(answeredText)).toBeOnTheScreen();
   });
 });

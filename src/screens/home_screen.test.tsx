@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import { clubConfigs } from '../models/club_config';
@@ -11,6 +12,7 @@ import {
 import {
   bundleWith,
   feedNews,
+  type BundleRequest,
   manualService,
   nextFrame,
   recordingOpener,
@@ -225,5 +227,168 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('loading-bar')).toBeNull();
     expect(screen.getByText('Ostervaal wint oefenduel')).toBeOnTheScreen();
     expect(client).toHaveBeenCalledTimes(1);
+  });
+});
+
+const refreshControl = (): { refreshing: boolean; onRefresh: () => void } =>
+  screen.getByTestId('refresh-list').props.refreshControl.props;
+const pull = () => act(() => refreshControl().onRefresh());
+
+function feedText(...titles: string[]): string {
+  const items = titles.map(
+    (title, i) =>
+      `<item><title>${title}</title><link>https://www.headliner-nieuws.nl/${i}</link></item>`,
+  );
+  return `<rss><channel>${items.join('')}</channel></rss>`;
+}
+
+/** A client whose n-th download gets the n-th answer: a feed text, or a failure. */
+function scriptedClient(answers: (string | Error)[]) {
+  return jest.fn<ReturnType<HttpClient>, Parameters<HttpClient>>(async () => {
+    const answer = answers.shift() ?? new Error('geen antwoord meer');
+    if (answer instanceof Error) throw answer;
+    return {
+      status: 200,
+      arrayBuffer: async () => new TextEncoder().encode(answer).buffer as ArrayBuffer,
+    };
+  });
+}
+
+describe('HomeScreen news with the real service', () => {
+  test('a pull shows the fresh news as soon as the download completes', async () => {
+    const client = scriptedClient([feedText('Eerste download'), feedText('Tweede download')]);
+    await renderWithProviders(<HomeScreen />, { service: new OstervaalLiveService({ client }) });
+    await screen.findByText('Eerste download');
+    await pull();
+    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
+    expect(screen.getByText('Tweede download')).toBeOnTheScreen();
+    expect(screen.queryByText('Eerste download')).toBeNull();
+    expect(client).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['a network failure', new Error('Network request failed')],
+    [
+      'a feed without a usable entry',
+      '<rss><channel><item><title>Zonder link</title></item></channel></rss>',
+    ],
+  ])('a pull that meets %s keeps the feed news, also at the next mount', async (_name, failure) => {
+    const client = scriptedClient([feedText('Echt nieuws'), failure]);
+    const service = new OstervaalLiveService({ client });
+    const first = await renderWithProviders(<HomeScreen />, { service });
+    await screen.findByText('Echt nieuws');
+    await pull();
+    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
+    expect(screen.getByText('Echt nieuws')).toBeOnTheScreen();
+    expect(screen.queryByText(fallbackNews[0].title)).toBeNull();
+    await first.unmount();
+
+    await renderWithProviders(<HomeScreen />, { service });
+    await nextFrame();
+    expect(screen.getByText('Echt nieuws')).toBeOnTheScreen();
+    expect(client).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('HomeScreen news rows', () => {
+  test('are one list of six items for a screen reader', async () => {
+    await showHome(bundleWith({ news: feedNews(9) }));
+    const lists = screen.container.queryAll((node) => node.props.role === 'list');
+    expect(lists).toHaveLength(1);
+    const items = lists[0].children.filter(
+      (child) => typeof child !== 'string' && child.props.role === 'listitem',
+    );
+    expect(items).toHaveLength(6);
+    expect(lists[0].children).toHaveLength(6);
+  });
+
+  test('clip a long title and its subtitle, but are named by the whole texts', async () => {
+    const title = `Hoofdsponsor${'verlengt'.repeat(2500)}`;
+    const item = { ...feedNews(1)[0], title, publishedLabel: 'Zojuist' };
+    await showHome(bundleWith({ news: [item] }));
+    expect(screen.getByText(title).props.numberOfLines).toBe(3);
+    expect(screen.getByText('Headliner Ostervaal | Zojuist').props.numberOfLines).toBe(2);
+    expect(newsRows()[0]).toHaveAccessibleName(`${title} Headliner Ostervaal | Zojuist`);
+  });
+
+  test('open an article once for taps less than a second apart', async () => {
+    let now = 50_000;
+    const { service, requests } = manualService();
+    const { opener, opened } = recordingOpener();
+    await renderWithProviders(<HomeScreen />, { service, opener, clock: () => now });
+    const news = feedNews(2);
+    await requests[0].resolve(bundleWith({ news }));
+    const [first, second] = newsRows();
+
+    await act(() => fireEvent.press(first));
+    now += 999;
+    await act(() => fireEvent.press(first));
+    // Another row has a second of its own.
+    await act(() => fireEvent.press(second));
+    expect(opened).toEqual([news[0].link, news[1].link]);
+
+    now += 1;
+    await act(() => fireEvent.press(first));
+    await act(() => fireEvent.press(first));
+    expect(opened).toEqual([news[0].link, news[1].link, news[0].link]);
+  });
+});
+
+describe('the announcement "Nieuws bijgewerkt"', () => {
+  let announce: jest.SpyInstance;
+  beforeEach(() => {
+    // React Native's jest setup already makes it a mock, which keeps the calls of earlier tests.
+    announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    announce.mockClear();
+  });
+  afterEach(() => announce.mockRestore());
+
+  test('comes once for the first feed news and once for each pull that brings fresh news', async () => {
+    const { requests } = await showHome();
+    expect(announce).not.toHaveBeenCalled();
+    const answered = bundleWith({ news: feedNews(3) });
+    await requests[0].resolve(answered);
+    expect(announce.mock.calls).toEqual([['Nieuws bijgewerkt']]);
+
+    // A failed pull hands back the stored bundle: nothing changed, nothing is said.
+    await pull();
+    await requests[1].resolve(answered);
+    expect(announce).toHaveBeenCalledTimes(1);
+
+    await pull();
+    await requests[2].resolve(bundleWith({ news: feedNews(4) }));
+    expect(announce.mock.calls).toEqual([['Nieuws bijgewerkt'], ['Nieuws bijgewerkt']]);
+    // Nothing visible marks it.
+    expect(screen.queryByText('Nieuws bijgewerkt')).toBeNull();
+  });
+
+  test.each<[string, (request: BundleRequest) => Promise<void>]>([
+    ['built-in news', (request) => request.resolve(bundleWith())],
+    ['a failed request', (request) => request.reject(new Error('offline'))],
+  ])('stays away for %s', async (_name, settle) => {
+    const { requests } = await showHome();
+    await settle(requests[0]);
+    await pull();
+    await requests[1].resolve(bundleWith());
+    expect(announce).not.toHaveBeenCalled();
+  });
+});
+
+describe('the "Alle nieuws" button', () => {
+  test.each([
+    [12, 'Alle nieuws (12)'],
+    [7, 'Alle nieuws (7)'],
+    [6, null],
+    [1, null],
+  ])('with %i entries: %s', async (entries, label) => {
+    await showHome(bundleWith({ news: feedNews(entries) }));
+    const button = screen.queryByRole('button', { name: /^Alle nieuws/ });
+    if (label === null) expect(button).toBeNull();
+    else expect(button).toHaveAccessibleName(label);
+  });
+
+  test('stays away while waiting with the built-in news', async () => {
+    await showHome();
+    expect(screen.queryByRole('button', { name: /^Alle nieuws/ })).toBeNull();
   });
 });

@@ -6,20 +6,21 @@ import {
   fallbackNews,
   placeholderFixtures,
   placeholderStandings,
-  type OstervaalNewsItem,
   type OstervaalStanding,
 } from '../models/ostervaal_live_data';
-import { isWebLink } from '../services/web_link';
 import { argbToHex } from '../theme/club_theme';
 import { useClubTheme } from '../theme/use_club_theme';
 import { AppPage } from '../widgets/app_page';
-import { ClubIcon } from '../widgets/club_icon';
 import { InfoCard } from '../widgets/info_card';
-import { useLinkOpener } from '../widgets/link_opener_context';
-import { ListRow } from '../widgets/list_row';
 import { LoadingBar } from '../widgets/loading_bar';
+import { NewsAnnouncer } from '../widgets/news_announcer';
+import { NewsRow } from '../widgets/news_row';
+import { usePageStack } from '../widgets/page_stack';
 import { RefreshList } from '../widgets/refresh_list';
+import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
+import { TextButton } from '../widgets/text_button';
 import { useLiveBundle } from '../widgets/use_live_bundle';
+import { NewsScreen } from './news_screen';
 
 const clubLogo = require('../../assets/logos/ostervaal-logo.png');
 
@@ -29,6 +30,7 @@ const standingRows = 4;
 /** Home tab: club header, next match, live news and a short standings card. */
 export function HomeScreen() {
   const { bundle, waiting, refresh } = useLiveBundle();
+  const { push } = usePageStack();
   const fixtures = bundle?.fixtures ?? placeholderFixtures;
   const news = bundle?.news ?? fallbackNews;
   const standings = bundle?.standings ?? placeholderStandings;
@@ -58,10 +60,21 @@ export function HomeScreen() {
         </InfoCard>
         <View style={styles.gap12} />
         <InfoCard title="Live Ostervaal nieuws">
-          {news.slice(0, newsRows).map((item, index) => (
-            <_NewsTile key={index} item={item} />
-          ))}
+          <SemanticList>
+            {news.slice(0, newsRows).map((item, index) => (
+              <SemanticListItem key={index}>
+                <NewsRow item={item} />
+              </SemanticListItem>
+            ))}
+          </SemanticList>
         </InfoCard>
+        {news.length > newsRows && (
+          <TextButton
+            label={`Alle nieuws (${news.length})`}
+            onPress={() => push(<NewsScreen news={news} />)}
+          />
+        )}
+        <NewsAnnouncer news={news} />
         <View style={styles.gap12} />
         <InfoCard title="Stand">
           {standings.slice(0, standingRows).map((entry, index) => (
@@ -119,25 +132,6 @@ export const _ClubHeader = function ClubHeader() {
         </Text>
       </View>
     </View>
-  );
-};
-
-export const _NewsTile = function NewsTile({ item }: { item: OstervaalNewsItem }) {
-  const { colors } = useClubTheme();
-  const open = useLinkOpener();
-  const onPress = () => {
-    // The link comes from the feed: only web addresses may leave the app.
-    if (!isWebLink(item.link)) return;
-    open(item.link).catch(() => undefined);
-  };
-  return (
-    <ListRow
-      leading={<ClubIcon name="articleOutlined" color={colors.primary} />}
-      title={item.title}
-      subtitle={`${item.source} | ${item.publishedLabel}`}
-      trailing={<ClubIcon name="chevronRight" color={colors.onSurfaceVariant} />}
-      onPress={onPress}
-    />
   );
 };
 

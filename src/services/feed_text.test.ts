@@ -9,6 +9,16 @@ import {
 
 declare function setProcessTimeZone(zone: string): void;
 
+function bestOf3(read: () => unknown): number {
+  let best = Infinity;
+  for (let run = 0; run < 3; run++) {
+    const start = performance.now();
+    read();
+    best = Math.min(best, performance.now() - start);
+  }
+  return best;
+}
+
 describe('_clean', () => {
   test.each([
     ['  <![CDATA[ Derby  gewonnen &amp; feest ]]>  ', 'Derby gewonnen & feest'],
@@ -18,8 +28,8 @@ describe('_clean', () => {
     ['een\ntwee\tdrie\u00a0vier', 'een twee drie vier'],
     ['&rsquo;s Avonds: &euml;&iuml;', '\u2019s Avonds: ëï'],
     ['&amp;nbsp;x', 'x'],
-    ['&lt;b&gt; <p>', '&lt;b&gt; <p>'],
-    ['&AMP; &apos; &#8217; &Eacute;', '&AMP; &apos; &#8217; &Eacute;'],
+    ['&lt;b&gt; <p>', '<b> <p>'],
+    ['&AMP; &apos; &#8217; &Eacute;', "&AMP; ' \u2019 &Eacute;"],
     ['<![cdata[tekst]]>', '<![cdata[tekst'],
     ['slot]]> en <![CDATA[open', 'slot en open'],
     // What a step puts in is not searched again by that step.
@@ -39,6 +49,70 @@ describe('_clean', () => {
 
   test('a second cleaning decodes what the first one produced', () => {
     expect(_clean(_clean('A &amp;amp; B'))).toBe('A & B');
+  });
+});
+
+describe('_clean with the references XML defines', () => {
+  test.each([
+    // The three named ones, exactly as written.
+    [
+      'Hoofdsponsor verlengt &#8211; tot 2030 &lt;officieel&gt;',
+      'Hoofdsponsor verlengt \u2013 tot 2030 <officieel>',
+    ],
+    ['&apos;t Veld', "'t Veld"],
+    ['&LT; &Gt; &APOS; &lt &gt', '&LT; &Gt; &APOS; &lt &gt'],
+    ['&ouml; &hellip; &copy;', '&ouml; &hellip; &copy;'],
+    // Decimal and hexadecimal, x in either case, leading zeros and many digits.
+    ['&#65;&#x42;&#X43;&#x6a;&#X6A;', 'ABCjj'],
+    ['&#0000000000000065; &#x000000000041;', 'A A'],
+    ['&#128512; &#x1F600;', '\u{1F600} \u{1F600}'],
+    // The boundaries: U+0001 and U+10FFFF are in, zero, surrogates and beyond U+10FFFF are not.
+    ['&#1;|&#x1;', '\u0001|\u0001'],
+    ['&#1114111;|&#x10FFFF;', '\u{10FFFF}|\u{10FFFF}'],
+    ['&#0;|&#x0;|&#x00;', '&#0;|&#x0;|&#x00;'],
+    [
+      '&#1114112;|&#x110000;|&#99999999999999999999;',
+      '&#1114112;|&#x110000;|&#99999999999999999999;',
+    ],
+    [
+      '&#55295;|&#xD800;|&#xDBFF;|&#56320;|&#xDFFF;|&#xE000;',
+      '\ud7ff|&#xD800;|&#xDBFF;|&#56320;|&#xDFFF;|\ue000',
+    ],
+    // Not references at all.
+    [
+      '&#; &#x; &#12 &#x4G; &# 65; &#-65; &#+65; &x41;',
+      '&#; &#x; &#12 &#x4G; &# 65; &#-65; &#+65; &x41;',
+    ],
+    ['&#12&#65; &&#66; &#&#67;', '&#12A &B &#C'],
+    // Decoded once: what the pass puts in is not read again.
+    ['&amp;lt;b&amp;gt;', '<b>'],
+    ['&amp;amp;lt;', '&amp;lt;'],
+    ['&#38;lt; &#x26;#65;', '&lt; &#65;'],
+    ['&amp;#65; &amp;#x41;', 'A A'],
+    // The white-space step runs after: decoded spaces are folded and trimmed like any other.
+    ['&#32;&#9;a&#10;&#x20;&#xA0;b&#32;', 'a b'],
+    ['&#xFEFF;x&#x85;', 'x'],
+    // A link is cleaned like any text; the opener still refuses what is no web address.
+    ['javascript&#58;alert(1)', 'javascript:alert(1)'],
+  ])('%j becomes %j', (text, cleaned) => {
+    expect(_clean(text)).toBe(cleaned);
+  });
+
+  test.each([
+    ['"&#" fragments', '&#'.repeat(500_000)],
+    ['"&#x" fragments', '&#x'.repeat(350_000)],
+    ['unterminated long numbers', `&#${'9'.repeat(1_000_000)}`],
+    ['mixed fragments', '&#x1&#12&#&#x&lt'.repeat(70_000)],
+  ])('1 MB of %s is cleaned in linear time', (_name, text) => {
+    expect(text.length).toBeGreaterThanOrEqual(1_000_000);
+    expect(_clean(text)).toBe(text);
+    expect(bestOf3(() => _clean(text))).toBeLessThan(200);
+  });
+
+  test('1 MB of valid references is decoded in linear time', () => {
+    const text = '&#x41;&#66;&lt;'.repeat(70_000);
+    expect(_clean(text)).toBe('AB<'.repeat(70_000));
+    expect(bestOf3(() => _clean(text))).toBeLessThan(200);
   });
 });
 
@@ -390,16 +464,6 @@ describe('reading the feed', () => {
   const item = (index: number) =>
     `<item><title>Bericht ${index}</title><link>/n/${index}</link>` +
     '<dc:date>2024-05-04T21:15:00+02:00</dc:date></item>\n';
-
-  function bestOf3(read: () => unknown): number {
-    let best = Infinity;
-    for (let run = 0; run < 3; run++) {
-      const start = performance.now();
-      read();
-      best = Math.min(best, performance.now() - start);
-    }
-    return best;
-  }
 
   test('keeps the first 12 entries with a title and a link, in feed order', () => {
     const feed = [

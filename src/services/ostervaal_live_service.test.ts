@@ -335,6 +335,65 @@ describe('the stored bundle', () => {
     expect(requestsTo(path)).toBe(1);
   });
 
+  type Answer = { status?: number; body?: string; delay?: number; reset?: boolean };
+  /** A feed whose n-th request gets the n-th answer. */
+  function scriptedFeed(answers: Answer[]): string {
+    let count = 0;
+    return route((req, res) => {
+      const { status = 200, body = '', delay = 0, reset = false } = answers[count++] ?? {};
+      setTimeout(() => (reset ? req.socket.destroy() : res.writeHead(status).end(body)), delay);
+    });
+  }
+  const good = (title: string): Answer => ({ body: rss(item(title)) });
+
+  describe.each<[string, Answer]>([
+    ['status 503', { status: 503 }],
+    ['status 200 without a usable entry', { body: rss('<item><title>Zonder link</title></item>') }],
+    ['a reset connection', { reset: true }],
+  ])('with news from the feed, a forced download that gets %s', (_name, failure) => {
+    test('leaves the stored bundle in place and answers with it', async () => {
+      const path = scriptedFeed([good('Eerste'), failure, good('Derde')]);
+      const service = serviceFor(path);
+      const first = await service.fetchBundle();
+      expect(await service.fetchBundle({ forceRefresh: true })).toBe(first);
+      expect(service.cachedBundle).toBe(first);
+      expect(await service.fetchBundle()).toBe(first);
+      // The next pull downloads again and takes a good answer as before.
+      expect(titles(await service.fetchBundle({ forceRefresh: true }))).toEqual(['Derde']);
+      expect(requestsTo(path)).toBe(3);
+    });
+  });
+
+  test('with built-in news stored, a failed forced download is stored as before', async () => {
+    const path = scriptedFeed([{ status: 500 }, { status: 404 }]);
+    const service = serviceFor(path);
+    const first = await service.fetchBundle();
+    const second = await service.fetchBundle({ forceRefresh: true });
+    expect(first.news).toBe(fallbackNews);
+    expect(second.news).toBe(fallbackNews);
+    expect(second).not.toBe(first);
+    expect(service.cachedBundle).toBe(second);
+  });
+
+  test('a slow first download that fails after a pull stored news keeps the news', async () => {
+    const path = scriptedFeed([{ status: 503, delay: 300 }, good('Van de pull')]);
+    const service = serviceFor(path);
+    const slow = service.fetchBundle();
+    const pulled = await service.fetchBundle({ forceRefresh: true });
+    expect(titles(pulled)).toEqual(['Van de pull']);
+    expect(await slow).toBe(pulled);
+    expect(service.cachedBundle).toBe(pulled);
+  });
+
+  test('a slow first download that succeeds after a pull still replaces the store', async () => {
+    const path = scriptedFeed([{ ...good('Traag'), delay: 300 }, good('Van de pull')]);
+    const service = serviceFor(path);
+    const slow = service.fetchBundle();
+    await service.fetchBundle({ forceRefresh: true });
+    expect(titles(await slow)).toEqual(['Traag']);
+    expect(service.cachedBundle).toBe(await slow);
+  });
+
   test('of overlapping calls is the one that completed last; each caller gets its own', async () => {
     const path = countingFeed([300, 0]);
     const service = serviceFor(path);
@@ -436,6 +495,21 @@ describe('the 10-second limit on a simulated clock', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(news).toEqual([]);
     expect(signal?.aborted).toBe(true);
+  });
+
+  test('a forced download that runs out of time keeps the stored news from the feed', async () => {
+    let calls = 0;
+    const service = new OstervaalLiveService({
+      client: () =>
+        ++calls === 1
+          ? Promise.resolve({ status: 200, arrayBuffer: () => Promise.resolve(body) })
+          : new Promise(() => undefined),
+    });
+    const first = await service.fetchBundle();
+    const forced = service.fetchBundle({ forceRefresh: true });
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(await forced).toBe(first);
+    expect(service.cachedBundle).toBe(first);
   });
 
   test('a response that arrives after 10 s is never read', async () => {

@@ -70,11 +70,80 @@ function trimWhiteSpace(text: string): string {
   return text.slice(start, end);
 }
 
+const isDecimalDigit = (code: number) => code >= 0x30 && code <= 0x39;
+
+function hexDigitValue(code: number): number {
+  if (isDecimalDigit(code)) return code - 0x30;
+  const lower = code | 0x20;
+  return lower >= 0x61 && lower <= 0x66 ? lower - 0x61 + 10 : -1;
+}
+
+/** The character of the named reference at `start` ("&lt;", "&gt;" or "&apos;"), or ''. */
+function namedXmlReference(text: string, start: number): string {
+  switch (text.charCodeAt(start + 1)) {
+    case 0x6c:
+      return text.startsWith('&lt;', start) ? '<' : '';
+    case 0x67:
+      return text.startsWith('&gt;', start) ? '>' : '';
+    case 0x61:
+      return text.startsWith('&apos;', start) ? "'" : '';
+    default:
+      return '';
+  }
+}
+
+/**
+ * Decodes the references XML defines beyond the feed's usual ones, in one pass from left to
+ * right: what it puts in is never read again, so "&amp;amp;lt;" keeps one "&lt;" after the
+ * "&amp;" step. A reference that fails is left as written and the scan goes on where reading it
+ * stopped, which is never past an "&", so every character is looked at a bounded number of times.
+ */
+function decodeXmlReferences(text: string): string {
+  let ampersand = text.indexOf('&');
+  if (ampersand < 0) return text;
+  let result = '';
+  let copied = 0;
+  while (ampersand >= 0) {
+    let next = ampersand + 1;
+    let character = '';
+    if (text.charCodeAt(next) !== 0x23) {
+      character = namedXmlReference(text, ampersand);
+      if (character !== '') next = text.indexOf(';', ampersand) + 1;
+    } else {
+      next++;
+      const hex = (text.charCodeAt(next) | 0x20) === 0x78;
+      if (hex) next++;
+      const digitsStart = next;
+      let value = 0;
+      for (; next < text.length; next++) {
+        const code = text.charCodeAt(next);
+        const digit = hex ? hexDigitValue(code) : isDecimalDigit(code) ? code - 0x30 : -1;
+        if (digit < 0) break;
+        // Past the last code point the value only has to stay too large, not exact.
+        if (value <= 0x10ffff) value = value * (hex ? 16 : 10) + digit;
+      }
+      if (next > digitsStart && text.charCodeAt(next) === 0x3b) {
+        next++;
+        if (value >= 1 && value <= 0x10ffff && (value < 0xd800 || value > 0xdfff)) {
+          character = String.fromCodePoint(value);
+        }
+      }
+    }
+    if (character !== '') {
+      result += text.slice(copied, ampersand) + character;
+      copied = next;
+    }
+    ampersand = text.indexOf('&', next);
+  }
+  return result + text.slice(copied);
+}
+
 export function _clean(text: string): string {
   let result = text.replace(cdataMarkers, '');
   for (const [reference, character] of characterReferences) {
     if (result.includes(reference)) result = result.split(reference).join(character);
   }
+  result = decodeXmlReferences(result);
   return trimWhiteSpace(result.replace(whiteSpaceRuns, ' '));
 }
 
@@ -254,6 +323,9 @@ export class OstervaalLiveService {
    * set. As an async function it always answers through a later (micro)task, also from the
    * store, so a caller that subscribes right after the call never misses the answer. Never
    * rejects.
+   *
+   * A download that brings no news never replaces stored news from the feed: the answer is then
+   * the bundle stored when the download ends, so a failed pull keeps what the screen shows.
    */
   async fetchBundle({
     forceRefresh = false,
@@ -261,6 +333,10 @@ export class OstervaalLiveService {
     const stored = this._cachedBundle;
     if (!forceRefresh && stored !== undefined) return stored;
     const news = await this.fetchNews();
+    const current = this._cachedBundle;
+    if (news.length === 0 && current !== undefined && current.news !== fallbackNews) {
+      return current;
+    }
     const bundle: OstervaalLiveBundle = Object.freeze({
       news: news.length === 0 ? fallbackNews : Object.freeze(news),
       fixtures: placeholderFixtures,

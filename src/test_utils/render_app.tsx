@@ -15,6 +15,7 @@ import {
 } from '../models/ostervaal_live_data';
 import type { LinkOpener } from '../services/link_opener';
 import { buildClubTheme } from '../theme/club_theme';
+import { ClockProvider, type Clock } from '../widgets/clock_context';
 import { LinkOpenerProvider } from '../widgets/link_opener_context';
 import { LiveServiceProvider, type LiveBundleSource } from '../widgets/live_service_context';
 import { MessageHostProvider } from '../widgets/message_host';
@@ -24,11 +25,14 @@ export type TestOptions = {
   opener?: LinkOpener;
   /** The live data service the screens ask; the app's own instance when not given. */
   service?: LiveBundleSource;
+  /** The clock the widgets read "now" from; the real one when not given. */
+  clock?: Clock;
 };
 
 /** Wraps `ui` in the providers that tests may override. */
-function withOverrides(ui: ReactElement, { opener, service }: TestOptions): ReactElement {
+function withOverrides(ui: ReactElement, { opener, service, clock }: TestOptions): ReactElement {
   let wrapped = ui;
+  if (clock) wrapped = <ClockProvider value={clock}>{wrapped}</ClockProvider>;
   if (service) wrapped = <LiveServiceProvider value={service}>{wrapped}</LiveServiceProvider>;
   if (opener) wrapped = <LinkOpenerProvider value={opener}>{wrapped}</LinkOpenerProvider>;
   return wrapped;

@@ -9,6 +9,12 @@ type Props = {
   title: string;
   /** Line breaks in it start new lines. */
   subtitle: string;
+  /** A text between title and subtitle, such as an article's summary; left out when empty. */
+  supportingText?: string;
+  /** Most lines each text takes; a longer text ends in an ellipsis. No limit when left out. */
+  titleLines?: number;
+  supportingLines?: number;
+  subtitleLines?: number;
   trailing?: ReactNode;
   /** A row of three lines keeps its leading and trailing parts at the top. */
   threeLine?: boolean;
@@ -30,6 +36,10 @@ export function ListRow({
   leading,
   title,
   subtitle,
+  supportingText = '',
+  titleLines,
+  supportingLines,
+  subtitleLines,
   trailing,
   threeLine = false,
   accessibilityLabel,
@@ -41,10 +51,23 @@ export function ListRow({
     <View style={[styles.row, threeLine ? styles.threeLine : styles.twoLine]}>
       <View style={styles.side}>{leading}</View>
       <View style={styles.texts}>
-        <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
+        <Text variant="bodyLarge" numberOfLines={titleLines} style={{ color: colors.onSurface }}>
           {title}
         </Text>
-        <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+        {supportingText !== '' && (
+          <Text
+            variant="bodyMedium"
+            numberOfLines={supportingLines}
+            style={[styles.supporting, { color: colors.onSurfaceVariant }]}
+          >
+            {supportingText}
+          </Text>
+        )}
+        <Text
+          variant="bodyMedium"
+          numberOfLines={subtitleLines}
+          style={{ color: colors.onSurfaceVariant }}
+        >
           {subtitle}
         </Text>
       </View>
@@ -75,6 +98,8 @@ const styles = StyleSheet.create({
   twoLine: { minHeight: 72, alignItems: 'center' },
   threeLine: { minHeight: 88, alignItems: 'flex-start' },
   side: { flexShrink: 0 },
-  texts: { flex: 1 },
+  // No minimum width, so a word longer than the row breaks instead of pushing it wider.
+  texts: { flex: 1, minWidth: 0 },
+  supporting: { marginVertical: 2 },
   trailing: { flexShrink: 1, maxWidth: '33%' },
 });

@@ -12,7 +12,7 @@ export type LiveBundle = {
   /** The answered bundle; undefined while waiting and after a failed request. */
   bundle: OstervaalLiveBundle | undefined;
   waiting: boolean;
-  /** Forces a download for the next mount; the bundle on display stays as it is. */
+  /** Forces a download; its bundle is shown as soon as it completes. */
   refresh: () => Promise<OstervaalLiveBundle>;
 };
 
@@ -21,21 +21,27 @@ export type LiveBundle = {
  * state is always drawn first: an answer, even one straight from the service's store, is taken
  * in only at the next animation frame, so the first commit reaches the screen before it. Without
  * that a stored bundle replaces the waiting state before anything is painted.
+ *
+ * A pull's bundle is taken in at once and ends the waiting state; the mount request's answer is
+ * ignored from then on, since it is older than what the pull brought.
  */
 export function useLiveBundle(): LiveBundle {
   const service = useLiveService();
   // Kept across the mount-unmount-mount of effects in strict mode, so a mount asks only once.
   const request = useRef<Promise<OstervaalLiveBundle> | null>(null);
+  const pulled = useRef(false);
+  const mounted = useRef(false);
   const [state, setState] = useState<RequestState>({ status: 'waiting' });
 
   useEffect(() => {
+    mounted.current = true;
     request.current ??= service.fetchBundle();
     let subscribed = true;
     let frame: number | undefined;
     const takeIn = (next: RequestState) => {
-      if (!subscribed) return;
+      if (!subscribed || pulled.current) return;
       frame = requestAnimationFrame(() => {
-        if (subscribed) setState(next);
+        if (subscribed && !pulled.current) setState(next);
       });
     };
     request.current.then(
@@ -43,12 +49,20 @@ export function useLiveBundle(): LiveBundle {
       () => takeIn({ status: 'failed' }),
     );
     return () => {
+      mounted.current = false;
       subscribed = false;
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, [service]);
 
-  const refresh = useCallback(() => service.fetchBundle({ forceRefresh: true }), [service]);
+  const refresh = useCallback(async () => {
+    const bundle = await service.fetchBundle({ forceRefresh: true });
+    if (mounted.current) {
+      pulled.current = true;
+      setState({ status: 'answered', bundle });
+    }
+    return bundle;
+  }, [service]);
 
   return {
     bundle: state.status === 'answered' ? state.bundle : undefined,

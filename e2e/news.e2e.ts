@@ -1,0 +1,308 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Browser, BrowserContext, CDPSession, Page, Route } from 'playwright-core';
+
+import { baseUrl, feedUrl, launchBrowser, openPhone } from './support/browser';
+
+const feedXml = readFileSync(resolve(__dirname, 'fixtures', 'feed.xml'), 'utf8');
+const axePath = require.resolve('axe-core/axe.min.js');
+
+/** The first six entries of the fixture feed, as the news card shows them. */
+const feedTitles = [
+  'Ostervaal wint oefenduel tegen FC Duinwijk met 3-1',
+  'Nieuwe spits tekent contract tot 2029',
+  'Kaartverkoop & seizoenkaarten: dit moet je weten',
+  'Trainer tevreden na eerste trainingsweek op Terschelling',
+  'Aanvoerder verlengt zijn verblijf in Ostervaal',
+  'Renovatie hoofdtribune Kaapweide Stadion op schema',
+];
+const freshTitle = 'Extra: selectie compleet';
+/** The fixture feed with one new entry on top, to tell the bundles apart. */
+const freshXml = feedXml.replace(
+  '<item>',
+  `<item><title>${freshTitle}</title><link>https://www.headliner-nieuws.nl/ostervaal/extra</link></item><item>`,
+);
+const freshTitles = [freshTitle, ...feedTitles.slice(0, 5)];
+
+/** What the n-th feed download gets after an optional delay: a feed text, or a failed connection. */
+type Answer = { body: string; delayMs?: number } | { offline: true; delayMs?: number };
+
+function rss(items: { title: string; link: string; description?: string }[]): string {
+  const entries = items.map(
+    ({ title, link, description = '' }, i) =>
+      `<item><title>${title}</title><link>${link}</link>` +
+      `<description>${description}</description>` +
+      `<dc:date>2026-07-${String(20 - i).padStart(2, '0')}T12:00:00+02:00</dc:date></item>`,
+  );
+  return (
+    '<?xml version="1.0" encoding="UTF-8"?><rss version="2.0" ' +
+    `xmlns:dc="http://purl.org/dc/elements/1.1/"><channel>${entries.join('')}</channel></rss>`
+  );
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+let context: BrowserContext | undefined;
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+/** Every address handed to `window.open`, recorded in the page. */
+function recordOpened() {
+  const opened: string[] = [];
+  (window as unknown as { __opened: string[] }).__opened = opened;
+  window.open = ((url?: string | URL) => {
+    opened.push(String(url));
+    return null;
+  }) as typeof window.open;
+}
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/** The app on Home; the n-th feed download gets `answers[n]` (the last one again after that). */
+async function start(answers: Answer[]) {
+  const phone = await openPhone(browser);
+  context = phone.context;
+  let downloads = 0;
+  await context.route(feedUrl, async (route: Route) => {
+    const answer = answers[Math.min(downloads, answers.length - 1)];
+    downloads += 1;
+    if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+    if ('offline' in answer) return route.abort('internetdisconnected');
+    return route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/rss+xml' },
+      body: answer.body,
+    });
+  });
+  const { page } = phone;
+  await page.addInitScript(recordOpened);
+  await page.goto(baseUrl());
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  return { page, downloads: () => downloads };
+}
+
+const bar = '[data-testid="loading-bar"]';
+const spinner = '[data-testid="refresh-indicator"]';
+
+const answered = (page: Page) => page.waitForSelector(bar, { state: 'detached' });
+
+/** Titles of the news rows on display, in order. */
+const newsRows = (page: Page) =>
+  page
+    .locator('[role="button"]', { hasText: ' | ' })
+    .evaluateAll((rows) => rows.map((row) => row.querySelector('[dir="auto"]')!.textContent!));
+
+async function showTab(page: Page, name: string) {
+  await page.getByRole('tab', { name }).tap();
+  await page.getByRole('tab', { name, selected: true }).waitFor();
+}
+
+/** A pull at the top of the list through the real touch pipeline, released past the threshold. */
+async function pull(page: Page) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const box = (await page.getByTestId('refresh-list').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const fromY = box.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: fromY }],
+  });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY + step * 20 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The texts of the polite live region, one per announcement made. */
+const announcements = (page: Page) => page.locator('[aria-live="polite"] > span').allTextContents();
+
+describe('news that stays right', () => {
+  test('a pull shows the fresh news the moment its indicator stops, and says so', async () => {
+    const { page, downloads } = await start([{ body: feedXml }, { body: freshXml, delayMs: 1200 }]);
+    await answered(page);
+    expect(await newsRows(page)).toEqual(feedTitles);
+    await page.waitForFunction(() => document.querySelector('[aria-live="polite"] > span'));
+    expect(await announcements(page)).toEqual(['Nieuws bijgewerkt']);
+
+    await pull(page);
+    const indicator = page.locator(spinner);
+    await indicator.waitFor();
+    expect(await newsRows(page)).toEqual(feedTitles);
+    // The rows are read in the same task that sees the indicator go.
+    const whenStopped = await page.evaluate(
+      (selector) =>
+        new Promise<string[]>((done) => {
+          const observer = new MutationObserver(() => {
+            if (document.querySelector(selector)) return;
+            observer.disconnect();
+            done(
+              Array.from(document.querySelectorAll('[role="button"]'))
+                .filter((row) => row.textContent?.includes(' | '))
+                .map((row) => row.querySelector('[dir="auto"]')!.textContent!),
+            );
+          });
+          observer.observe(document, { childList: true, subtree: true });
+        }),
+      spinner,
+    );
+    expect(whenStopped).toEqual(freshTitles);
+    expect(downloads()).toBe(2);
+    // One new announcement: a new text node in the same region.
+    expect(await announcements(page)).toEqual(['Nieuws bijgewerkt']);
+    expect(await page.locator('[aria-live="polite"]').count()).toBe(1);
+    const box = await page.locator('[aria-live="polite"]').boundingBox();
+    expect(box && box.width <= 1 && box.height <= 1).toBe(true);
+  });
+
+  test('a failed pull keeps the news, also after a round trip through the tabs', async () => {
+    const { page, downloads } = await start([{ body: feedXml }, { offline: true, delayMs: 600 }]);
+    await answered(page);
+    await pull(page);
+    await page.locator(spinner).waitFor();
+    await page.locator(spinner).waitFor({ state: 'detached' });
+    expect(await newsRows(page)).toEqual(feedTitles);
+
+    await showTab(page, 'Selectie');
+    await showTab(page, 'Home');
+    await answered(page);
+    expect(await newsRows(page)).toEqual(feedTitles);
+    expect(downloads()).toBe(2);
+  });
+
+  test('a pull during a slow first download ends the wait as soon as its own download is in', async () => {
+    const { page } = await start([
+      { body: feedXml, delayMs: 4000 },
+      { body: freshXml, delayMs: 300 },
+    ]);
+    await page.waitForSelector(bar);
+    await pull(page);
+    await page.locator(spinner).waitFor();
+    await page.locator(spinner).waitFor({ state: 'detached', timeout: 2500 });
+    expect(await page.locator(bar).count()).toBe(0);
+    expect(await newsRows(page)).toEqual(freshTitles);
+    // The first download's late answer changes nothing.
+    await page.waitForTimeout(4000);
+    expect(await newsRows(page)).toEqual(freshTitles);
+  });
+});
+
+describe('rows that hold any feed', () => {
+  test('a 20,000-character title keeps its row under 200 px and inside the screen', async () => {
+    const word = 'Hoofdsponsorcontractverlenging'.repeat(400).slice(0, 10_000);
+    const title = `${word} ${'lang '.repeat(2000)}`.slice(0, 20_000);
+    const body = rss([{ title, link: 'https://www.headliner-nieuws.nl/ostervaal/lang' }]);
+    const { page } = await start([{ body }]);
+    await answered(page);
+    const row = page.locator('[role="button"]', { hasText: ' | ' });
+    const box = (await row.boundingBox())!;
+    expect(box.height).toBeLessThan(200);
+    expect(box.x + box.width).toBeLessThanOrEqual(412);
+    const list = page.getByTestId('refresh-list');
+    expect(await list.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+    // A screen reader still hears the whole title.
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { role?: { value: string }; name?: { value: string } }[];
+    };
+    await cdp.detach();
+    const name = nodes.find(
+      (node) => node.role?.value === 'button' && node.name?.value.includes(' | '),
+    )?.name?.value;
+    expect(name).toBe(`${title.trim()} Headliner Ostervaal | 20-07-2026`);
+  });
+
+  test('a double tap opens the article once; a tap a second later opens it again', async () => {
+    const { page } = await start([{ body: feedXml }]);
+    await answered(page);
+    const row = page.getByRole('button', { name: /^Nieuwe spits tekent/ });
+    await row.tap();
+    await row.tap();
+    const link = 'https://www.headliner-nieuws.nl/ostervaal/nieuwe-spits-contract-2029';
+    expect(await opened(page)).toEqual([link]);
+    await page.waitForTimeout(1100);
+    await row.tap();
+    expect(await opened(page)).toEqual([link, link]);
+  });
+});
+
+describe('all the news', () => {
+  const nine = Array.from({ length: 9 }, (_, i) => ({
+    title: `Bericht ${i + 1}`,
+    link: `https://www.headliner-nieuws.nl/ostervaal/bericht-${i + 1}`,
+    description: `<![CDATA[<p><img src="https://www.headliner-nieuws.nl/f${i}.jpg"></p><p>Samenvatting <b>${i + 1}</b></p>]]>`,
+  }));
+
+  async function openNewsPage() {
+    const started = await start([{ body: rss(nine) }]);
+    const { page } = started;
+    await answered(page);
+    await page.getByRole('button', { name: 'Alle nieuws (9)' }).tap();
+    await page.getByRole('heading', { name: 'Nieuws', exact: true }).waitFor();
+    // Let the page finish sliding in.
+    await page.waitForTimeout(400);
+    return started;
+  }
+
+  test('"Alle nieuws (9)" lists 9 entries with their summaries; back returns to Home', async () => {
+    const { page, downloads } = await openNewsPage();
+    const items = page.getByRole('list').getByRole('listitem');
+    expect(await items.count()).toBe(9);
+    const texts = await items.evaluateAll((nodes) =>
+      nodes.map((node) =>
+        Array.from(node.querySelectorAll('[dir="auto"]')).map((text) => text.textContent),
+      ),
+    );
+    expect(texts).toEqual(
+      nine.map((_, i) => [
+        `Bericht ${i + 1}`,
+        `Samenvatting ${i + 1}`,
+        `Headliner Ostervaal | ${20 - i}-07-2026`,
+      ]),
+    );
+    await items.nth(8).getByRole('button').tap();
+    expect(await opened(page)).toEqual([nine[8].link]);
+
+    await page.getByRole('button', { name: 'Terug' }).tap();
+    await page.getByRole('heading', { name: 'Nieuws', exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Alle nieuws (9)' }).waitFor();
+    expect(await newsRows(page)).toEqual(nine.slice(0, 6).map((item) => item.title));
+    expect(await page.getByRole('list').getByRole('listitem').count()).toBe(6);
+    expect(downloads()).toBe(1);
+  });
+
+  test('axe finds nothing serious on the news page', async () => {
+    const { page } = await openNewsPage();
+    await page.setViewportSize({ width: 412, height: 2400 });
+    await page.waitForTimeout(300);
+    await page.addScriptTag({ path: axePath });
+    type AxeRun = {
+      violations: { id: string; impact?: string | null; nodes: { target: unknown[] }[] }[];
+      passes: { id: string }[];
+    };
+    const run = await page.evaluate(() =>
+      (
+        window as unknown as {
+          axe: { run: (context: unknown, options: unknown) => Promise<AxeRun> };
+        }
+      ).axe.run(document, { resultTypes: ['violations', 'passes'] }),
+    );
+    expect(run.passes.map((rule) => rule.id)).toEqual(
+      expect.arrayContaining(['color-contrast', 'aria-required-children', 'aria-required-parent']),
+    );
+    const serious = run.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) => v.nodes.map((node) => `${v.id} ${JSON.stringify(node.target)}`));
+    expect(serious).toEqual([]);
+  });
+});

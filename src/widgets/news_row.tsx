@@ -1,0 +1,54 @@
+import { useRef } from 'react';
+
+import type { OstervaalNewsItem } from '../models/ostervaal_live_data';
+import { plainSummary } from '../services/plain_text';
+import { isWebLink } from '../services/web_link';
+import { useClubTheme } from '../theme/use_club_theme';
+import { useClock } from './clock_context';
+import { ClubIcon } from './club_icon';
+import { useLinkOpener } from './link_opener_context';
+import { ListRow } from './list_row';
+
+/** Taps on one row closer together than this open its article only once. */
+export const repeatTapMs = 1000;
+
+type Props = {
+  item: OstervaalNewsItem;
+  /** Shows the summary as plain text under the title, as the news page does. */
+  withSummary?: boolean;
+};
+
+/**
+ * One news entry as a tappable row that opens its article. Any feed fits: the texts end in an
+ * ellipsis after a few lines. The row is named by its texts, which a screen reader hears whole.
+ */
+export function NewsRow({ item, withSummary = false }: Props) {
+  const { colors } = useClubTheme();
+  const open = useLinkOpener();
+  const now = useClock();
+  const lastOpened = useRef<number | null>(null);
+  const summary = withSummary ? plainSummary(item.summary) : '';
+  const subtitle = `${item.source} | ${item.publishedLabel}`;
+
+  const onPress = () => {
+    // The link comes from the feed: only web addresses may leave the app.
+    if (!isWebLink(item.link)) return;
+    const time = now();
+    if (lastOpened.current !== null && time - lastOpened.current < repeatTapMs) return;
+    lastOpened.current = time;
+    open(item.link).catch(() => undefined);
+  };
+  return (
+    <ListRow
+      leading={<ClubIcon name="articleOutlined" color={colors.primary} />}
+      title={item.title}
+      titleLines={3}
+      supportingText={summary}
+      supportingLines={3}
+      subtitle={subtitle}
+      subtitleLines={2}
+      trailing={<ClubIcon name="chevronRight" color={colors.onSurfaceVariant} />}
+      onPress={onPress}
+    />
+  );
+}
