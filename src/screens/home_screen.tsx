@@ -39,7 +39,7 @@ export function HomeScreen() {
       <RefreshList onRefresh={refresh}>
         <_ClubHeader />
         <View style={styles.gap16} />
-        {waiting && <LoadingBar />}
+        <LoadingBar visible={waiting} />
         <View style={styles.gap12} />
         <InfoCard title="Volgende wedstrijd">
           {next ? (

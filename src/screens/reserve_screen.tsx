@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
@@ -14,6 +15,7 @@ import type { IconName } from '../widgets/icon_paths';
 import { InfoCard } from '../widgets/info_card';
 import { useLinkOpener } from '../widgets/link_opener_context';
 import { usePageStack } from '../widgets/page_stack';
+import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
 import { LegalScreen } from './legal_screen';
 
 type LegalTile = Readonly<{ title: string; subtitle: string; assetPath: string }>;
@@ -74,20 +76,23 @@ export function ReserveScreen() {
           </View>
         </InfoCard>
         <InfoCard title="Rond het stadion">
-          {club.horecaLocations.map((spot, index) => (
-            <List.Item
-              key={`${index}-${spot.name}`}
-              title={spot.name}
-              left={leading('restaurant', colors.primary)}
-              right={trailing('directionsWalk')}
-              onPress={() => _openWalkingRoute(openLink, spot)}
-              accessibilityRole="button"
-              accessibilityLabel={`Looproute naar ${spot.name}`}
-              titleNumberOfLines={0}
-              style={styles.row}
-              contentStyle={styles.rowText}
-            />
-          ))}
+          <SemanticList>
+            {club.horecaLocations.map((spot, index) => (
+              <SemanticListItem key={`${index}-${spot.name}`}>
+                <List.Item
+                  title={spot.name}
+                  left={leading('restaurant', colors.primary)}
+                  right={trailing('directionsWalk')}
+                  onPress={() => _openWalkingRoute(openLink, spot)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Looproute naar ${spot.name}`}
+                  titleNumberOfLines={0}
+                  style={styles.row}
+                  contentStyle={styles.rowText}
+                />
+              </SemanticListItem>
+            ))}
+          </SemanticList>
         </InfoCard>
         <InfoCard title="Legal & support">
           {legalTiles.map((tile) => (
@@ -120,15 +125,17 @@ function _openWalkingRoute(openLink: LinkOpener, spot: HorecaLocation): void {
 const _LegalTile = function LegalTile({ tile }: { tile: LegalTile }) {
   const { colors } = useClubTheme();
   const { push } = usePageStack();
+  const row = useRef<View>(null);
   const { title, subtitle, assetPath } = tile;
   // The row is named by its two texts. Paper cuts list texts to one or two lines; 0 lets them wrap.
   return (
     <List.Item
+      ref={row}
       title={title}
       description={subtitle}
       left={leading('descriptionOutlined', colors.primary)}
       right={trailing('chevronRight')}
-      onPress={() => push(<LegalScreen title={title} assetPath={assetPath} />)}
+      onPress={() => push(<LegalScreen title={title} assetPath={assetPath} />, row)}
       accessibilityRole="button"
       titleNumberOfLines={0}
       descriptionNumberOfLines={0}
