@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type Ref } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
@@ -14,6 +14,7 @@ import { FilledButton } from '../widgets/filled_button';
 import type { IconName } from '../widgets/icon_paths';
 import { InfoCard } from '../widgets/info_card';
 import { useLinkOpener } from '../widgets/link_opener_context';
+import type { FocusTarget } from '../widgets/page_platform_types';
 import { usePageStack } from '../widgets/page_stack';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
 import { LegalScreen } from './legal_screen';
@@ -125,12 +126,13 @@ function _openWalkingRoute(openLink: LinkOpener, spot: HorecaLocation): void {
 const _LegalTile = function LegalTile({ tile }: { tile: LegalTile }) {
   const { colors } = useClubTheme();
   const { push } = usePageStack();
-  const row = useRef<View>(null);
+  const row = useRef<FocusTarget>(null);
   const { title, subtitle, assetPath } = tile;
   // The row is named by its two texts. Paper cuts list texts to one or two lines; 0 lets them wrap.
   return (
     <List.Item
-      ref={row}
+      // Paper types its ref as the View component rather than the view it forwards to.
+      ref={row as unknown as Ref<View>}
       title={title}
       description={subtitle}
       left={leading('descriptionOutlined', colors.primary)}
