@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useClub } from '../controllers/club_config_provider';
@@ -76,11 +76,17 @@ export function HomeScreen() {
   );
 }
 
+const headerTextsBasis = 150;
+
 export const _ClubHeader = function ClubHeader() {
   const club = useClub();
   const theme = useClubTheme();
   // Text on the club colour takes the title bar's contrast colour (white for SC Ostervaal).
   const onClubColor = theme.club.appBar.foregroundColor;
+  // Where the texts cannot have this much room beside the crest they go below it, so the club
+  // name wraps between its words and never inside one.
+  const { fontScale } = useWindowDimensions();
+  const textsBasis = headerTextsBasis * Math.max(1, fontScale);
   return (
     <View
       style={[styles.header, { backgroundColor: argbToHex(club.primaryColor) }]}
@@ -103,7 +109,7 @@ export const _ClubHeader = function ClubHeader() {
           testID="club-logo"
         />
       </View>
-      <View style={styles.headerTexts}>
+      <View style={[styles.headerTexts, { flexBasis: textsBasis }]}>
         <Text variant="headlineSmall" style={[styles.clubName, { color: onClubColor }]}>
           {club.name}
         </Text>
@@ -157,6 +163,7 @@ const styles = StyleSheet.create({
   competition: { marginTop: 4 },
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 16,
     padding: 16,
@@ -164,7 +171,7 @@ const styles = StyleSheet.create({
   },
   logoCircle: { width: 64, height: 64, borderRadius: 32, padding: 6, overflow: 'hidden' },
   logo: { width: '100%', height: '100%' },
-  headerTexts: { flex: 1 },
+  headerTexts: { flexGrow: 1, flexShrink: 1 },
   clubName: { fontWeight: '900' },
   founded: { opacity: 0.7 },
   standingLine: { paddingVertical: 8 },

@@ -1,5 +1,12 @@
 import { useRef, type Ref } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import { useClub } from '../controllers/club_config_provider';
@@ -44,6 +51,7 @@ export function ReserveScreen() {
   const club = useClub();
   const openLink = useLinkOpener();
   const { colors } = useClubTheme();
+  const icons = useRowIcons();
   return (
     <AppPage title="Meer">
       <ScrollView contentContainerStyle={styles.list}>
@@ -82,8 +90,8 @@ export function ReserveScreen() {
               <SemanticListItem key={`${index}-${spot.name}`}>
                 <List.Item
                   title={spot.name}
-                  left={leading('restaurant', colors.primary)}
-                  right={trailing('directionsWalk')}
+                  left={icons ? leading('restaurant', colors.primary) : undefined}
+                  right={icons ? trailing('directionsWalk') : undefined}
                   onPress={() => _openWalkingRoute(openLink, spot)}
                   accessibilityRole="button"
                   accessibilityLabel={`Looproute naar ${spot.name}`}
@@ -125,6 +133,7 @@ function _openWalkingRoute(openLink: LinkOpener, spot: HorecaLocation): void {
 /** A row that opens one legal document in the in-app viewer. */
 const _LegalTile = function LegalTile({ tile }: { tile: LegalTile }) {
   const { colors } = useClubTheme();
+  const icons = useRowIcons();
   const { push } = usePageStack();
   const row = useRef<FocusTarget>(null);
   const { title, subtitle, assetPath } = tile;
@@ -135,8 +144,8 @@ const _LegalTile = function LegalTile({ tile }: { tile: LegalTile }) {
       ref={row as unknown as Ref<View>}
       title={title}
       description={subtitle}
-      left={leading('descriptionOutlined', colors.primary)}
-      right={trailing('chevronRight')}
+      left={icons ? leading('descriptionOutlined', colors.primary) : undefined}
+      right={icons ? trailing('chevronRight') : undefined}
       onPress={() => push(<LegalScreen title={title} assetPath={assetPath} />, row)}
       accessibilityRole="button"
       titleNumberOfLines={0}
@@ -146,6 +155,15 @@ const _LegalTile = function LegalTile({ tile }: { tile: LegalTile }) {
     />
   );
 };
+
+/**
+ * The row icons are decoration. Where they would leave the texts too little room at a large font
+ * size or zoom, they go, so a long word like "verwijderverzoeken" still fits on its line.
+ */
+function useRowIcons(): boolean {
+  const { width, fontScale } = useWindowDimensions();
+  return width / Math.max(1, fontScale) >= 240;
+}
 
 type RowPartProps = { color: string; style?: StyleProp<ViewStyle> };
 

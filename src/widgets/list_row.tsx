@@ -71,10 +71,12 @@ export function ListRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 16, paddingVertical: 8 },
+  // Where the texts cannot have this much room beside the icons they go below them, so a long
+  // word at a large font size wraps whole instead of being split.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, paddingVertical: 8 },
   twoLine: { minHeight: 72, alignItems: 'center' },
   threeLine: { minHeight: 88, alignItems: 'flex-start' },
   side: { flexShrink: 0 },
-  texts: { flex: 1 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   trailing: { flexShrink: 1, maxWidth: '33%' },
 });
