@@ -10,7 +10,11 @@ type Props = { visible: boolean };
  * stays when the bar goes, so nothing below it moves.
  */
 export function LoadingBar({ visible }: Props) {
-  return <View style={styles.place}>{visible && <Bar />}</View>;
+  return (
+    <View style={styles.place} testID="loading-bar-place">
+      {visible && <Bar />}
+    </View>
+  );
 }
 
 function Bar() {
@@ -39,6 +43,7 @@ function Bar() {
     <View
       style={[styles.track, { backgroundColor: colors.surfaceVariant }]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      accessible
       role="progressbar"
       accessibilityLabel="Bezig met laden"
       testID="loading-bar"

@@ -12,10 +12,11 @@ type Props = { visible: boolean };
 export function LoadingBar({ visible }: Props) {
   const { colors } = useClubTheme();
   return (
-    <View style={styles.place}>
+    <View style={styles.place} testID="loading-bar-place">
       {visible && (
         <View
           style={[styles.track, { backgroundColor: colors.surfaceVariant }]}
+          accessible
           role="progressbar"
           accessibilityLabel="Bezig met laden"
           testID="loading-bar"
