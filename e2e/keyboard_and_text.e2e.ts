@@ -280,6 +280,42 @@ describe('at 150 % and 200 % page zoom on a 412 px phone', () => {
   );
 });
 
+describe('a document at 150 % and 200 % page zoom', () => {
+  const documents = [
+    {
+      title: 'Algemene voorwaarden',
+      row: 'Algemene voorwaarden Voorwaarden voor gebruik van KERVO apps',
+    },
+    {
+      title: 'Account/data verwijderen',
+      row: 'Account/data verwijderen Instructies voor verwijderverzoeken',
+    },
+  ];
+  const cases = [1.5, 2].flatMap((zoom) => documents.map((document) => ({ zoom, ...document })));
+
+  test.each(cases)(
+    '$title at $zoom: its title stays whole inside the title bar',
+    async ({ zoom, title, row }) => {
+      const page = await start({ zoom });
+      await showTab(page, 'Meer');
+      await page.getByRole('button', { name: row }).click();
+      const heading = page.getByRole('heading', { name: title, level: 1 });
+      await heading.waitFor();
+      await page.waitForTimeout(400);
+      expect(await clippedTexts(page)).toEqual([]);
+      expect(await splitWords(page)).toEqual([]);
+      // The title's letters end above the document, so the two never overlap.
+      const letters = await heading.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect().bottom;
+      });
+      const frame = (await page.locator(`iframe[title="${title}"]`).boundingBox())!;
+      expect(letters).toBeLessThanOrEqual(frame.y);
+    },
+  );
+});
+
 test('the news card stays in place when the loading bar goes and the built-in news stays', async () => {
   const phone = await openPhone(browser, { feed: { status: 503, delayMs: 2000 } });
   context = phone.context;

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { useClubTheme } from '../theme/use_club_theme';
@@ -32,13 +32,17 @@ export function ClubAppBar({ title, onBack }: Props) {
           style={styles.backAction}
         />
       )}
-      {/* The page's one top-level heading. It wraps rather than being cut off at a large font size. */}
+      {/*
+        The page's one top-level heading. It wraps rather than being cut off at a large font size;
+        on Android, where the font size can double, it also shrinks until two lines fit the bar.
+      */}
       <Appbar.Content
         title={
           <Text
             variant="titleLarge"
             style={[styles.title, { color: appBar.foregroundColor }]}
             {...headingProps(1)}
+            {...(Platform.OS === 'android' && { numberOfLines: 2, adjustsFontSizeToFit: true })}
           >
             {title}
           </Text>
@@ -48,8 +52,8 @@ export function ClubAppBar({ title, onBack }: Props) {
   );
 }
 
-// A 48 px touch target; the smaller margin keeps the arrow and the title where the toolkit puts them.
 const styles = StyleSheet.create({
   title: { textAlign: 'left' },
+  // A 48 px touch target; the smaller margin keeps the arrow and the title where the toolkit puts them.
   backAction: { width: 48, height: 48, borderRadius: 24, margin: 2 },
 });
