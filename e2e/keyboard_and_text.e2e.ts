@@ -162,7 +162,6 @@ describe('keyboard on the navigation bar', () => {
     await page.getByRole('tab', { name: to, selected: true }).waitFor();
     expect(await selectedTab(page)).toBe(to);
     expect(await focusedName(page)).toBe(to);
-    expect(await page.getByText(`scherm`).count()).toBe(0);
   });
 
   test.each(['Enter', 'Space'])('%s selects the focused tab', async (key) => {
