@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../test_utils/render_app';
+import { ClubIcon } from '../widgets/club_icon';
+import { ListRow } from '../widgets/list_row';
 import { _ClubHeader } from './home_screen';
 import { ReserveScreen } from './reserve_screen';
 
@@ -63,6 +65,31 @@ describe('the rows of Meer', () => {
       // "verwijderverzoeken" at 14 px, scaled: the row's text gets the card's width less the icons.
       const textRoom = width - 64 - (withIcons ? 80 : 0);
       expect(bodyWidth('verwijderverzoeken', 14 * fontScale)).toBeLessThanOrEqual(textRoom);
+    },
+  );
+});
+
+describe('a list row with icons on both sides', () => {
+  // The card's content inside the list's and the card's 16 px margins; two icons and gaps take 80.
+  const cardFor = (width: number) => width - 64;
+
+  test.each(phones)(
+    'at font scale $fontScale on a $width px phone "seizoenkaarten:" fits whole on its line',
+    async ({ fontScale, width }) => {
+      Dimensions.set({ window: { ...window, width, fontScale } });
+      await renderWithProviders(
+        <ListRow
+          leading={<ClubIcon name="articleOutlined" color="#000000" />}
+          title="Kaartverkoop & seizoenkaarten: dit moet je weten"
+          subtitle="Headliner Ostervaal | 16-07-2026"
+          trailing={<ClubIcon name="chevronRight" color="#000000" />}
+        />,
+      );
+      const title = screen.getByText('Kaartverkoop & seizoenkaarten: dit moet je weten');
+      const texts = StyleSheet.flatten(title.parent!.props.style);
+      const beside = (texts.flexBasis as number) <= cardFor(width) - 80;
+      const room = beside ? cardFor(width) - 80 : cardFor(width);
+      expect(bodyWidth('seizoenkaarten:', 16 * fontScale)).toBeLessThanOrEqual(room);
     },
   );
 });
