@@ -1,4 +1,4 @@
-/** How far a tab label follows the phone's font size, as the platform's own navigation bar does. */
+/** How far a tab label follows the phone's font size; five labels in one row allow no more. */
 export const labelScaleLimit = 1.3;
 
 /** Paper's navigation bar keeps this much height for a label line; a taller line needs more. */
