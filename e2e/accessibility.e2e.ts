@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openPhone } from './support/browser';
+import { clippedTexts } from './support/text_checks';
 
 const feedXml = readFileSync(resolve(__dirname, 'fixtures', 'feed.xml'), 'utf8');
 const axePath = require.resolve('axe-core/axe.min.js');
@@ -272,36 +273,6 @@ const smallTargets = (page: Page) =>
         return { name, width: Math.round(box.width), height: Math.round(box.height) };
       })
       .filter((target) => target.width < 48 || target.height < 48),
-  );
-
-/**
- * Texts whose letters do not fit: a text box that scrolls its own content (cut off or ellipsised),
- * or whose letters reach past an ancestor that hides its overflow, up to the list it scrolls in.
- */
-const clippedTexts = (page: Page) =>
-  page.evaluate(() =>
-    Array.from(document.querySelectorAll('[dir="auto"]'))
-      .filter((el) => el.textContent && !el.querySelector('[dir="auto"]'))
-      .filter((el) => {
-        if (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1) {
-          return true;
-        }
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        const letters = range.getBoundingClientRect();
-        for (let a = el.parentElement; a; a = a.parentElement) {
-          const style = getComputedStyle(a);
-          // Beyond its list a text is only scrolled away, not cut off.
-          if (['auto', 'scroll'].includes(style.overflowY)) break;
-          const box = a.getBoundingClientRect();
-          const cutsX = ['hidden', 'clip'].includes(style.overflowX);
-          const cutsY = ['hidden', 'clip'].includes(style.overflowY);
-          if (cutsX && (letters.left < box.left - 1 || letters.right > box.right + 1)) return true;
-          if (cutsY && (letters.top < box.top - 1 || letters.bottom > box.bottom + 1)) return true;
-        }
-        return false;
-      })
-      .map((el) => el.textContent),
   );
 
 describe('axe finds nothing serious', () => {

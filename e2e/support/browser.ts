@@ -49,11 +49,13 @@ export type FeedAnswer = { status?: number; body?: string; delayMs?: number };
  */
 export async function openPhone(
   browser: Browser,
-  options: { feed?: FeedAnswer; colorScheme?: 'light' | 'dark' } = {},
+  options: { feed?: FeedAnswer; colorScheme?: 'light' | 'dark'; zoom?: number } = {},
 ): Promise<{ context: BrowserContext; page: Page; feedRequests: () => number }> {
+  // Page zoom as the browser does it: fewer CSS pixels across the same screen, each one larger.
+  const zoom = options.zoom ?? 1;
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
+    viewport: { width: Math.round(412 / zoom), height: Math.round(915 / zoom) },
+    deviceScaleFactor: 2 * zoom,
     hasTouch: true,
     isMobile: true,
     colorScheme: options.colorScheme ?? 'light',
@@ -74,7 +76,13 @@ export async function openPhone(
   return { context, page, feedRequests: () => requests };
 }
 
-const screenshotDir = resolve(__dirname, '..', '..', 'docs', 'screenshots');
+// An ignored folder, so a test run leaves the checkout clean; `npm run screenshots` names docs/.
+const screenshotDir = resolve(
+  __dirname,
+  '..',
+  '..',
+  process.env.E2E_SCREENSHOT_DIR ?? join('test-results', 'screenshots'),
+);
 
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   if (!existsSync(screenshotDir)) mkdirSync(screenshotDir, { recursive: true });

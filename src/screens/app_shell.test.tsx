@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
 
+import { clubConfigs } from '../models/club_config';
 import { renderApp } from '../test_utils/render_app';
+import { buildClubTheme } from '../theme/club_theme';
 
 // Stand-in screens that count their mockMounts, so the shell is tested on its own.
 const mockMounts: Record<string, number> = {};
@@ -21,6 +24,9 @@ jest.mock('./matches_standings_screen', () => ({
 jest.mock('./squad_screen', () => ({ SquadScreen: mockScreen('Selectie') }));
 jest.mock('./connect_screen', () => ({ ConnectScreen: mockScreen('Connect') }));
 jest.mock('./reserve_screen', () => ({ ReserveScreen: mockScreen('Meer') }));
+
+const { indicatorColor } = buildClubTheme(clubConfigs.get('ostervaal')!, MD3LightTheme).club
+  .navigationBar;
 
 const labels = ['Home', 'Wedstrijden', 'Selectie', 'Connect', 'Meer'];
 
@@ -66,4 +72,92 @@ describe('AppShell', () => {
     await press('Home');
     expect(mockMounts).toEqual({ Home: 2, Selectie: 1 });
   });
+});
+
+type HostNode = { props: { style?: ViewStyle }; children: (HostNode | string)[] | null };
+
+/** The flattened style of every host view in a rendered tree. */
+function hostStyles(node: unknown): ViewStyle[] {
+  if (!node || typeof node !== 'object') return [];
+  if (Array.isArray(node)) return node.flatMap(hostStyles);
+  const host = node as HostNode;
+  return [StyleSheet.flatten(host.props.style) ?? {}, ...(host.children ?? []).flatMap(hostStyles)];
+}
+
+describe('the navigation bar at a large font size', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window })));
+
+  // What the phone's text layout reports for a label: its natural one-line width (0.52 em a
+  // letter, as the bold label measures in Chromium).
+  const naturalWidth = (text: string, fontSize: number) => text.length * fontSize * 0.52;
+  const labelCopies = () => labels.flatMap((label) => screen.getAllByText(label));
+  const fontSizeOf = (label: string) =>
+    StyleSheet.flatten(screen.getAllByText(label)[0].props.style).fontSize as number;
+
+  async function layOut(width: number) {
+    const tabWidth = width / labels.length;
+    for (const label of labels) {
+      await act(() =>
+        fireEvent(tab(label), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: tabWidth, height: 80 } },
+        }),
+      );
+    }
+    // Twice: the first answer shrinks the labels, the second must leave them where they are.
+    for (let round = 0; round < 2; round++) {
+      for (const copy of labelCopies()) {
+        const size = StyleSheet.flatten(copy.props.style).fontSize as number;
+        const text = String(copy.props.children);
+        await act(() =>
+          fireEvent(copy, 'layout', {
+            nativeEvent: { layout: { x: 0, y: 0, width: naturalWidth(text, size), height: 20 } },
+          }),
+        );
+      }
+    }
+    return tabWidth;
+  }
+
+  test.each([
+    { fontScale: 1, width: 412, size: 12 },
+    { fontScale: 1.3, width: 412, size: 13.7 },
+    { fontScale: 2, width: 412, size: 13.7 },
+    { fontScale: 2, width: 360, size: 11.8 },
+    { fontScale: 2, width: 320, size: 10.4 },
+  ])(
+    'at font scale $fontScale on a $width px phone every label fits its own tab at $size px',
+    async ({ fontScale, width, size }) => {
+      Dimensions.set({ window: { ...window, width, fontScale } });
+      await startApp();
+      const tabWidth = await layOut(width);
+      for (const label of labels) {
+        expect(fontSizeOf(label)).toBeCloseTo(size, 5);
+        expect(naturalWidth(label, fontSizeOf(label))).toBeLessThanOrEqual(tabWidth - 4);
+      }
+      // The label's line fits in the tab: the tab grows by what the line needs beyond 16 px.
+      const line = StyleSheet.flatten(screen.getAllByText('Home')[0].props.style).lineHeight;
+      const tabStyle = StyleSheet.flatten(tab('Home').props.style);
+      expect((tabStyle.paddingBottom ?? 0) + 16).toBeGreaterThanOrEqual(line);
+      // The label follows the phone's size only up to 1.3 times, and never scales again itself.
+      expect(fontSizeOf('Home')).toBeLessThanOrEqual(12 * 1.3);
+      expect(screen.getAllByText('Home')[0].props.allowFontScaling).toBe(false);
+    },
+  );
+
+  test.each([
+    { width: 412, pill: 64 },
+    { width: 206, pill: 206 / 5 - 8 },
+  ])(
+    'on a $width px wide bar the selected pill is $pill px, inside its tab',
+    async ({ width, pill }) => {
+      Dimensions.set({ window: { ...window, width } });
+      await startApp();
+      await layOut(width);
+      const pills = hostStyles(screen.toJSON())
+        .filter((style) => style.backgroundColor === indicatorColor)
+        .map((style) => style.width);
+      expect(pills).toEqual([pill]);
+    },
+  );
 });

@@ -1,10 +1,11 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
+import { BottomNavigation } from 'react-native-paper';
 
 import { useClubTheme } from '../theme/use_club_theme';
 import { ClubIcon } from '../widgets/club_icon';
 import type { IconName } from '../widgets/icon_paths';
+import { useNavigationTabs } from '../widgets/navigation_tabs';
 import { ConnectScreen } from './connect_screen';
 import { HomeScreen } from './home_screen';
 import { MatchesStandingsScreen } from './matches_standings_screen';
@@ -52,6 +53,7 @@ const destinations: readonly Destination[] = [
 ];
 
 const routes = destinations.map(({ key, title }) => ({ key, title }));
+const tabKeys = routes.map((route) => route.key);
 
 /** The five tabs; only the selected tab's screen is mounted. */
 export function AppShell() {
@@ -59,6 +61,7 @@ export function AppShell() {
   const theme = useClubTheme();
   const { navigationBar } = theme.club;
   const { Screen } = destinations[selectedIndex];
+  const tabs = useNavigationTabs(tabKeys, selectedIndex, setSelectedIndex);
   return (
     <View style={[styles.shell, { backgroundColor: theme.club.pageBackground }]}>
       <View style={styles.body}>
@@ -74,34 +77,11 @@ export function AppShell() {
             <ClubIcon name={focused ? destination.selectedIcon : destination.icon} color={color} />
           );
         }}
-        renderLabel={({ route }) => (
-          <Text
-            style={[
-              styles.label,
-              {
-                fontSize: navigationBar.labelFontSize,
-                fontWeight: navigationBar.labelFontWeight,
-                color: theme.colors.onSurface,
-              },
-            ]}
-          >
-            {route.title}
-          </Text>
-        )}
+        renderLabel={tabs.renderLabel}
         getAccessibilityLabel={({ route }) => route.title}
-        renderTouchable={({ key, route: _route, ...props }) => (
-          // The web needs the selected state as an ARIA attribute of its own. The ripple is
-          // transparent here, so the tab need not be borderless, which would cut off a label
-          // that reaches past it.
-          <TouchableRipple
-            key={key}
-            {...props}
-            borderless={false}
-            aria-selected={props.accessibilityState?.selected}
-          />
-        )}
+        renderTouchable={tabs.renderTouchable}
         style={{ backgroundColor: navigationBar.backgroundColor }}
-        activeIndicatorStyle={{ backgroundColor: navigationBar.indicatorColor }}
+        activeIndicatorStyle={tabs.indicatorStyle}
         testID="navigation-bar"
       />
     </View>
@@ -111,7 +91,4 @@ export function AppShell() {
 const styles = StyleSheet.create({
   shell: { flex: 1 },
   body: { flex: 1 },
-  // A label may reach 8 px past its tab on either side, so "Wedstrijden" stays whole on a
-  // 320 px wide phone; it is never cut off, and wraps only when even that is too narrow.
-  label: { textAlign: 'center', marginHorizontal: -8 },
 });

@@ -7,8 +7,10 @@ import { AppPage } from '../widgets/app_page';
 import { ClubCard } from '../widgets/club_card';
 import { ClubIcon } from '../widgets/club_icon';
 import { FilledButton } from '../widgets/filled_button';
+import { headingProps } from '../widgets/heading';
 import { useLinkOpener } from '../widgets/link_opener_context';
 import { useMessageHost, type MessageHost } from '../widgets/message_host';
+import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
 
 const _connectUri = 'viziravedizu://';
 
@@ -39,7 +41,7 @@ export function ConnectScreen() {
       <ScrollView contentContainerStyle={styles.list}>
         <ClubCard contentStyle={styles.column}>
           <ClubIcon name="forumRounded" color={primary} size={42} />
-          <Text variant="headlineSmall" style={styles.bold} accessibilityRole="header">
+          <Text variant="headlineSmall" style={styles.bold} {...headingProps(2)}>
             Chat met KERVO Connect
           </Text>
           <Text variant="bodyMedium">{introText}</Text>
@@ -50,12 +52,18 @@ export function ConnectScreen() {
           />
         </ClubCard>
         <ClubCard contentStyle={styles.column}>
-          <Text variant="titleLarge" style={styles.bold} accessibilityRole="header">
+          <Text variant="titleLarge" style={styles.bold} {...headingProps(2)}>
             Zo gebruiken fans de chat
           </Text>
-          {steps.map((step) => (
-            <_StepText key={step.number} number={step.number} text={step.text} />
-          ))}
+          <SemanticList>
+            {steps.map((step, index) => (
+              <SemanticListItem key={step.number}>
+                <View style={index > 0 && styles.nextStep}>
+                  <_StepText number={step.number} text={step.text} />
+                </View>
+              </SemanticListItem>
+            ))}
+          </SemanticList>
         </ClubCard>
         <ClubCard>
           <View style={styles.hintRow}>
@@ -118,6 +126,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '800' },
   hintRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   fill: { flex: 1 },
+  nextStep: { marginTop: 12 },
   stepRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, alignSelf: 'stretch' },
   stepCircle: { alignItems: 'center', justifyContent: 'center' },
   stepNumber: { fontSize: 13, lineHeight: 16, fontWeight: '800' },

@@ -15,9 +15,6 @@ import { HomeScreen } from './home_screen';
 import { MatchesStandingsScreen } from './matches_standings_screen';
 import { SquadScreen } from './squad_screen';
 
-// The render helper imports the app root, whose legal viewer needs the web view's native module.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 type Case = {
   name: string;
   Screen: ComponentType;

@@ -23,9 +23,6 @@ import { OstervaalLiveService, type HttpClient } from '../services/ostervaal_liv
 import { buildClubTheme } from '../theme/club_theme';
 import { HomeScreen } from './home_screen';
 
-// The render helper imports the app root, whose legal viewer needs the web view's native module.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const theme = buildClubTheme(clubConfigs.get('ostervaal')!, MD3LightTheme);
 
 /** Renders Home and answers its request with `bundle` (or leaves it open). */

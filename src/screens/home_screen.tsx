@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useClub } from '../controllers/club_config_provider';
@@ -16,6 +17,7 @@ import { LoadingBar } from '../widgets/loading_bar';
 import { NewsAnnouncer } from '../widgets/news_announcer';
 import { NewsRow } from '../widgets/news_row';
 import { usePageStack } from '../widgets/page_stack';
+import type { FocusTarget } from '../widgets/page_platform_types';
 import { RefreshList } from '../widgets/refresh_list';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
 import { TextButton } from '../widgets/text_button';
@@ -31,6 +33,7 @@ const standingRows = 4;
 export function HomeScreen() {
   const { bundle, waiting, refresh } = useLiveBundle();
   const { push } = usePageStack();
+  const allNews = useRef<FocusTarget>(null);
   const fixtures = bundle?.fixtures ?? placeholderFixtures;
   const news = bundle?.news ?? fallbackNews;
   const standings = bundle?.standings ?? placeholderStandings;
@@ -41,7 +44,7 @@ export function HomeScreen() {
       <RefreshList onRefresh={refresh}>
         <_ClubHeader />
         <View style={styles.gap16} />
-        {waiting && <LoadingBar />}
+        <LoadingBar visible={waiting} />
         <View style={styles.gap12} />
         <InfoCard title="Volgende wedstrijd">
           {next ? (
@@ -70,8 +73,9 @@ export function HomeScreen() {
         </InfoCard>
         {news.length > newsRows && (
           <TextButton
+            ref={allNews}
             label={`Alle nieuws (${news.length})`}
-            onPress={() => push(<NewsScreen news={news} />)}
+            onPress={() => push(<NewsScreen news={news} />, allNews)}
           />
         )}
         <NewsAnnouncer news={news} />
@@ -89,11 +93,17 @@ export function HomeScreen() {
   );
 }
 
+const headerTextsBasis = 150;
+
 export const _ClubHeader = function ClubHeader() {
   const club = useClub();
   const theme = useClubTheme();
   // Text on the club colour takes the title bar's contrast colour (white for SC Ostervaal).
   const onClubColor = theme.club.appBar.foregroundColor;
+  // Where the texts cannot have this much room beside the crest they go below it, so the club
+  // name wraps between its words and never inside one.
+  const { fontScale } = useWindowDimensions();
+  const textsBasis = headerTextsBasis * Math.max(1, fontScale);
   return (
     <View
       style={[styles.header, { backgroundColor: argbToHex(club.primaryColor) }]}
@@ -116,7 +126,7 @@ export const _ClubHeader = function ClubHeader() {
           testID="club-logo"
         />
       </View>
-      <View style={styles.headerTexts}>
+      <View style={[styles.headerTexts, { flexBasis: textsBasis }]}>
         <Text variant="headlineSmall" style={[styles.clubName, { color: onClubColor }]}>
           {club.name}
         </Text>
@@ -151,6 +161,7 @@ const styles = StyleSheet.create({
   competition: { marginTop: 4 },
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 16,
     padding: 16,
@@ -158,7 +169,7 @@ const styles = StyleSheet.create({
   },
   logoCircle: { width: 64, height: 64, borderRadius: 32, padding: 6, overflow: 'hidden' },
   logo: { width: '100%', height: '100%' },
-  headerTexts: { flex: 1 },
+  headerTexts: { flexGrow: 1, flexShrink: 1 },
   clubName: { fontWeight: '900' },
   founded: { opacity: 0.7 },
   standingLine: { paddingVertical: 8 },

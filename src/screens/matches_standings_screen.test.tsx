@@ -11,9 +11,6 @@ import { bundleWith, manualService, renderWithProviders } from '../test_utils/re
 import { buildClubTheme } from '../theme/club_theme';
 import { MatchesStandingsScreen } from './matches_standings_screen';
 
-// The render helper imports the app root, whose legal viewer needs the web view's native module.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const theme = buildClubTheme(clubConfigs.get('ostervaal')!, MD3LightTheme);
 const notice =
   'De Eredivisie 2026/2027 is nog niet gestart. De live stand verschijnt zodra competitiegegevens beschikbaar zijn.';

@@ -38,7 +38,7 @@ export function MatchesStandingsScreen() {
   return (
     <AppPage title="Wedstrijden & Stand">
       <RefreshList onRefresh={refresh}>
-        {waiting && <LoadingBar />}
+        <LoadingBar visible={waiting} />
         <View style={styles.gap12} />
         <InfoCard title="Programma SC Ostervaal">
           <Text variant="bodyMedium" style={styles.note}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter } from 'react-native';
 
 import type { OstervaalNewsItem } from '../models/ostervaal_live_data';
 import {
@@ -10,9 +10,6 @@ import {
   renderWithProviders,
 } from '../test_utils/render_app';
 import { HomeScreen } from './home_screen';
-
-// The render helper imports the app root, whose legal viewer needs the web view's native module.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 /** Nine entries; their summaries hold markup as feeds send it, and one has none. */
 const news: OstervaalNewsItem[] = feedNews(9).map((item, i) => ({
@@ -87,11 +84,23 @@ describe('the news page', () => {
     ['its back action', () => fireEvent.press(screen.getByRole('button', { name: 'Terug' }))],
     ['the Android back button', () => DeviceEventEmitter.emit('hardwareBackPress')],
   ])('%s returns to Home as it was', async (_name, goBack) => {
+    const focus = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => {});
+    focus.mockClear();
     const { requests } = await openNewsPage();
     await act(goBack);
     expect(screen.queryByRole('header', { name: 'Nieuws' })).toBeNull();
     expect(screen.getByText('Live Ostervaal nieuws')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Alle nieuws (9)' })).toBeOnTheScreen();
+    const button = screen.getByRole('button', { name: 'Alle nieuws (9)' });
+    expect(button).toBeOnTheScreen();
     expect(requests).toHaveLength(1);
+    // The screen reader is sent back to the button that opened the page.
+    expect(focus).toHaveBeenCalledTimes(1);
+    const [target, event] = focus.mock.calls[0];
+    expect((target as unknown as { props: { onClick?: unknown } }).props.onClick).toBe(
+      button.props.onClick,
+    );
+    expect(event).toBe('focus');
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { ClubConfigController } from '../controllers/club_config_controller';
 import { ClubConfigProvider } from '../controllers/club_config_provider';
@@ -161,6 +162,11 @@ describe('legal rows in the whole app', () => {
     ['Privacybeleid', 'Hoe KERVO met gegevens omgaat'],
     ['Account/data verwijderen', 'Instructies voor verwijderverzoeken'],
   ])('%s opens the viewer with its title; back returns to Meer', async (title, subtitle) => {
+    // A spy stays across tests once made, so each test starts it afresh.
+    const focus = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => {});
+    focus.mockClear();
     await openMore();
     await press(`${title} ${subtitle}`);
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
@@ -168,5 +174,14 @@ describe('legal rows in the whole app', () => {
     expect(screen.queryByRole('header', { name: title })).toBeNull();
     expect(screen.getByRole('header', { name: 'Meer' })).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Meer' }).props.accessibilityState?.selected).toBe(true);
+    // The screen reader is sent back to the row that opened the document.
+    const row = screen.getByRole('button', { name: `${title} ${subtitle}` });
+    expect(focus).toHaveBeenCalledTimes(1);
+    const [target, event] = focus.mock.calls[0];
+    // The view handed over is the row's own: it carries the row's press handler.
+    expect((target as unknown as { props: { onClick?: unknown } }).props.onClick).toBe(
+      row.props.onClick,
+    );
+    expect(event).toBe('focus');
   });
 });

@@ -1,4 +1,12 @@
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, type Ref } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import { useClub } from '../controllers/club_config_provider';
@@ -13,7 +21,9 @@ import { FilledButton } from '../widgets/filled_button';
 import type { IconName } from '../widgets/icon_paths';
 import { InfoCard } from '../widgets/info_card';
 import { useLinkOpener } from '../widgets/link_opener_context';
+import type { FocusTarget } from '../widgets/page_platform_types';
 import { usePageStack } from '../widgets/page_stack';
+import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
 import { LegalScreen } from './legal_screen';
 
 type LegalTile = Readonly<{ title: string; subtitle: string; assetPath: string }>;
@@ -41,6 +51,7 @@ export function ReserveScreen() {
   const club = useClub();
   const openLink = useLinkOpener();
   const { colors } = useClubTheme();
+  const icons = useRowIcons();
   return (
     <AppPage title="Meer">
       <ScrollView contentContainerStyle={styles.list}>
@@ -74,20 +85,23 @@ export function ReserveScreen() {
           </View>
         </InfoCard>
         <InfoCard title="Rond het stadion">
-          {club.horecaLocations.map((spot, index) => (
-            <List.Item
-              key={`${index}-${spot.name}`}
-              title={spot.name}
-              left={leading('restaurant', colors.primary)}
-              right={trailing('directionsWalk')}
-              onPress={() => _openWalkingRoute(openLink, spot)}
-              accessibilityRole="button"
-              accessibilityLabel={`Looproute naar ${spot.name}`}
-              titleNumberOfLines={0}
-              style={styles.row}
-              contentStyle={styles.rowText}
-            />
-          ))}
+          <SemanticList>
+            {club.horecaLocations.map((spot, index) => (
+              <SemanticListItem key={`${index}-${spot.name}`}>
+                <List.Item
+                  title={spot.name}
+                  left={icons ? leading('restaurant', colors.primary) : undefined}
+                  right={icons ? trailing('directionsWalk') : undefined}
+                  onPress={() => _openWalkingRoute(openLink, spot)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Looproute naar ${spot.name}`}
+                  titleNumberOfLines={0}
+                  style={styles.row}
+                  contentStyle={styles.rowText}
+                />
+              </SemanticListItem>
+            ))}
+          </SemanticList>
         </InfoCard>
         <InfoCard title="Legal & support">
           {legalTiles.map((tile) => (
@@ -119,16 +133,20 @@ function _openWalkingRoute(openLink: LinkOpener, spot: HorecaLocation): void {
 /** A row that opens one legal document in the in-app viewer. */
 const _LegalTile = function LegalTile({ tile }: { tile: LegalTile }) {
   const { colors } = useClubTheme();
+  const icons = useRowIcons();
   const { push } = usePageStack();
+  const row = useRef<FocusTarget>(null);
   const { title, subtitle, assetPath } = tile;
   // The row is named by its two texts. Paper cuts list texts to one or two lines; 0 lets them wrap.
   return (
     <List.Item
+      // Paper types its ref as the View component rather than the view it forwards to.
+      ref={row as unknown as Ref<View>}
       title={title}
       description={subtitle}
-      left={leading('descriptionOutlined', colors.primary)}
-      right={trailing('chevronRight')}
-      onPress={() => push(<LegalScreen title={title} assetPath={assetPath} />)}
+      left={icons ? leading('descriptionOutlined', colors.primary) : undefined}
+      right={icons ? trailing('chevronRight') : undefined}
+      onPress={() => push(<LegalScreen title={title} assetPath={assetPath} />, row)}
       accessibilityRole="button"
       titleNumberOfLines={0}
       descriptionNumberOfLines={0}
@@ -137,6 +155,15 @@ const _LegalTile = function LegalTile({ tile }: { tile: LegalTile }) {
     />
   );
 };
+
+/**
+ * The row icons are decoration. Where they would leave the texts too little room at a large font
+ * size or zoom, they go, so a long word like "verwijderverzoeken" still fits on its line.
+ */
+function useRowIcons(): boolean {
+  const { width, fontScale } = useWindowDimensions();
+  return width / Math.max(1, fontScale) >= 240;
+}
 
 type RowPartProps = { color: string; style?: StyleProp<ViewStyle> };
 

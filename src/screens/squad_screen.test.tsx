@@ -8,9 +8,6 @@ import { bundleWith, manualService, renderWithProviders } from '../test_utils/re
 import { buildClubTheme } from '../theme/club_theme';
 import { SquadScreen } from './squad_screen';
 
-// The render helper imports the app root, whose legal viewer needs the web view's native module.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const theme = buildClubTheme(clubConfigs.get('ostervaal')!, MD3LightTheme);
 const note = 'Selectiepagina voorbereid voor live synchronisatie met SC Ostervaal bronnen.';
 

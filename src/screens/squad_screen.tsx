@@ -8,6 +8,7 @@ import { InfoCard } from '../widgets/info_card';
 import { ListRow } from '../widgets/list_row';
 import { LoadingBar } from '../widgets/loading_bar';
 import { RefreshList } from '../widgets/refresh_list';
+import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
 import { useLiveBundle } from '../widgets/use_live_bundle';
 
 const avatarSize = 40;
@@ -20,21 +21,24 @@ export function SquadScreen() {
   return (
     <AppPage title="Selectie">
       <RefreshList onRefresh={refresh}>
-        {waiting && <LoadingBar />}
+        <LoadingBar visible={waiting} />
         <View style={styles.gap12} />
         <InfoCard title="Eerste elftal">
           <Text variant="bodyMedium" style={styles.note}>
             Selectiepagina voorbereid voor live synchronisatie met SC Ostervaal bronnen.
           </Text>
-          {players.map((player, index) => (
-            <ListRow
-              key={index}
-              leading={<NumberAvatar number={player.number} />}
-              title={player.name}
-              subtitle={player.role}
-              accessibilityLabel={`Nummer ${player.number}, ${player.name}, ${player.role}`}
-            />
-          ))}
+          <SemanticList>
+            {players.map((player, index) => (
+              <SemanticListItem key={index}>
+                <ListRow
+                  leading={<NumberAvatar number={player.number} />}
+                  title={player.name}
+                  subtitle={player.role}
+                  accessibilityLabel={`Nummer ${player.number}, ${player.name}, ${player.role}`}
+                />
+              </SemanticListItem>
+            ))}
+          </SemanticList>
         </InfoCard>
       </RefreshList>
     </AppPage>

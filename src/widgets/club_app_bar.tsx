@@ -1,8 +1,9 @@
-import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Platform, StyleSheet } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
 
 import { useClubTheme } from '../theme/use_club_theme';
 import { iconSource } from './club_icon';
+import { headingProps } from './heading';
 
 // Made once: a new icon function on every render makes the toolkit animate the arrow again.
 const backIcon = iconSource('arrowBack');
@@ -31,16 +32,28 @@ export function ClubAppBar({ title, onBack }: Props) {
           style={styles.backAction}
         />
       )}
+      {/*
+        The page's one top-level heading. It wraps rather than being cut off at a large font size;
+        on Android, where the font size can double, it also shrinks until two lines fit the bar.
+      */}
       <Appbar.Content
-        title={title}
-        color={appBar.foregroundColor}
-        titleStyle={{ textAlign: 'left' }}
+        title={
+          <Text
+            variant="titleLarge"
+            style={[styles.title, { color: appBar.foregroundColor }]}
+            {...headingProps(1)}
+            {...(Platform.OS === 'android' && { numberOfLines: 2, adjustsFontSizeToFit: true })}
+          >
+            {title}
+          </Text>
+        }
       />
     </Appbar.Header>
   );
 }
 
-// A 48 px touch target; the smaller margin keeps the arrow and the title where the toolkit puts them.
 const styles = StyleSheet.create({
+  title: { textAlign: 'left' },
+  // A 48 px touch target; the smaller margin keeps the arrow and the title where the toolkit puts them.
   backAction: { width: 48, height: 48, borderRadius: 24, margin: 2 },
 });

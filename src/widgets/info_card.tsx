@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ClubCard } from './club_card';
+import { headingProps } from './heading';
 
 type Props = {
   title: string;
@@ -13,7 +14,7 @@ type Props = {
 export function InfoCard({ title, children }: Props) {
   return (
     <ClubCard>
-      <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+      <Text variant="titleLarge" style={styles.title} {...headingProps(2)}>
         {title}
       </Text>
       <View style={styles.content}>{children}</View>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useClubTheme } from '../theme/use_club_theme';
@@ -47,10 +47,11 @@ export function ListRow({
   testID,
 }: Props) {
   const { colors } = useClubTheme();
+  const { fontScale } = useWindowDimensions();
   const content = (
     <View style={[styles.row, threeLine ? styles.threeLine : styles.twoLine]}>
       <View style={styles.side}>{leading}</View>
-      <View style={styles.texts}>
+      <View style={[styles.texts, { flexBasis: textsBasis * Math.max(1, fontScale) }]}>
         <Text variant="bodyLarge" numberOfLines={titleLines} style={{ color: colors.onSurface }}>
           {title}
         </Text>
@@ -93,13 +94,17 @@ export function ListRow({
   );
 }
 
+// Where the texts cannot have this much room beside the icons they go below them, so a long word
+// at a large font size or zoom wraps whole instead of being split.
+const textsBasis = 160;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 16, paddingVertical: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, paddingVertical: 8 },
   twoLine: { minHeight: 72, alignItems: 'center' },
   threeLine: { minHeight: 88, alignItems: 'flex-start' },
   side: { flexShrink: 0 },
   // No minimum width, so a word longer than the row breaks instead of pushing it wider.
-  texts: { flex: 1, minWidth: 0 },
+  texts: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
   supporting: { marginVertical: 2 },
   trailing: { flexShrink: 1, maxWidth: '33%' },
 });

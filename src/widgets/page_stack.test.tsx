@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
-import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
+import type { FocusTarget } from './page_platform_types';
 import { PageStackProvider, usePageStack } from './page_stack';
 
 let pageMounts = 0;
@@ -81,5 +82,73 @@ describe('PageStackProvider', () => {
     await act(() => fireEvent.press(screen.getByText('open')));
     expect(screen.getAllByText('pagina document 1')).toHaveLength(1);
     expect(pageMounts).toBe(2);
+  });
+});
+
+let namedOpener: FocusTarget | null = null;
+
+/** A shell with two openers: one names itself to the stack, the other does not. */
+function OpenerShell() {
+  const { push } = usePageStack();
+  const named = useRef<FocusTarget>(null);
+  useEffect(() => {
+    namedOpener = named.current;
+  });
+  return (
+    <>
+      <Pressable ref={named} testID="named" onPress={() => push(<Page name="a" />, named)}>
+        <Text>met naam</Text>
+      </Pressable>
+      <Pressable testID="unnamed" onPress={() => push(<Page name="b" />)}>
+        <Text>zonder naam</Text>
+      </Pressable>
+    </>
+  );
+}
+
+/** The spy stays across tests once made, so each test starts it with no calls. */
+function focusSpy() {
+  const spy = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+  spy.mockClear();
+  return spy;
+}
+
+describe("Android's screen reader after a page closes", () => {
+  test.each([
+    {
+      way: 'the back action of the page',
+      close: () => fireEvent.press(screen.getByText(/^pagina/)),
+    },
+    { way: 'the Android back button', close: () => DeviceEventEmitter.emit('hardwareBackPress') },
+  ])('is sent back to the opener after $way', async ({ close }) => {
+    const focus = focusSpy();
+    await render(
+      <PageStackProvider>
+        <OpenerShell />
+      </PageStackProvider>,
+    );
+    const opener = screen.getByTestId('named');
+    await act(() => fireEvent.press(opener));
+    expect(focus).not.toHaveBeenCalled();
+    await act(close);
+    expect(screen.queryByText(/^pagina/)).toBeNull();
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus.mock.calls[0][1]).toBe('focus');
+    // Compared by identity: printing a host view would take the whole renderer along.
+    expect(namedOpener).not.toBeNull();
+    expect(focus.mock.calls[0][0] === namedOpener).toBe(true);
+  });
+
+  test('is left alone for a page whose opener was not named, and while a page stays open', async () => {
+    const focus = focusSpy();
+    await render(
+      <PageStackProvider>
+        <OpenerShell />
+      </PageStackProvider>,
+    );
+    await act(() => fireEvent.press(screen.getByTestId('unnamed')));
+    await pressBack();
+    expect(screen.queryByText(/^pagina/)).toBeNull();
+    expect(focus).not.toHaveBeenCalled();
   });
 });

@@ -1,41 +1,67 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import type { ComponentRef, ReactElement, ReactNode } from 'react';
+import type { ComponentRef, ReactElement, ReactNode, RefObject } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { createPagePlatform } from './page_platform';
+import type { FocusTarget } from './page_platform_types';
 
 /** Pages pushed over the whole app; the one on top has the back action. */
 export type PageStack = {
-  push: (page: ReactElement) => void;
+  /**
+   * Shows `page` over everything. Closing it gives the focus back to `opener`, or on the web to
+   * the element that had the focus; Android's screen reader can only be sent to a named control.
+   */
+  push: (page: ReactElement, opener?: RefObject<FocusTarget | null>) => void;
   pop: () => void;
 };
 
 const PageStackContext = createContext<PageStack | null>(null);
 
-type Entry = { id: number; page: ReactElement };
+type Entry = { id: number; page: ReactElement; opener: FocusTarget | null };
 
 /**
  * Shows `children` (the tab shell) and, above it, every pushed page. The shell stays mounted
- * underneath, so going back finds it exactly as it was; the Android back button pops the top page.
+ * underneath, so going back finds it exactly as it was; the Android back button, and in the
+ * browser its back button and Escape, close the top page.
  */
 export function PageStackProvider({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const nextId = useRef(0);
+  const [platform] = useState(createPagePlatform);
+  const removeTop = useMemo(() => () => setEntries((current) => current.slice(0, -1)), []);
   const stack = useMemo<PageStack>(
     () => ({
-      push: (page) => setEntries((current) => [...current, { id: nextId.current++, page }]),
-      pop: () => setEntries((current) => current.slice(0, -1)),
+      push: (page, opener) => {
+        const entry = {
+          id: nextId.current++,
+          page,
+          opener: opener?.current ?? platform.focusedControl(),
+        };
+        setEntries((current) => [...current, entry]);
+        platform.pushed();
+      },
+      pop: () => platform.goBack(removeTop),
     }),
-    [],
+    [platform, removeTop],
   );
   const covered = entries.length > 0;
   const shellRef = useRef<ComponentRef<typeof View>>(null);
+  const shown = useRef<readonly Entry[]>([]);
+
+  useEffect(() => platform.listen(removeTop), [platform, removeTop]);
 
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    // Chromium ignores aria-hidden on a part that holds the focus, and the tapped row keeps it, so
-    // the covered shell is made inert as well: nothing in it can be focused or read out.
-    const node = shellRef.current as unknown as HTMLElement | null;
-    if (node) node.inert = covered;
-  }, [covered]);
+    if (Platform.OS === 'web') {
+      // Chromium ignores aria-hidden on a part that holds the focus, and the tapped row keeps it,
+      // so the covered shell is made inert as well: nothing in it can be focused or read out.
+      const node = shellRef.current as unknown as HTMLElement | null;
+      if (node) node.inert = entries.length > 0;
+    }
+    // Once the shell can take the focus again, it goes back to the control that opened the page.
+    const closed = shown.current.find((entry) => !entries.includes(entry));
+    shown.current = entries;
+    if (closed?.opener) platform.returnFocus(closed.opener);
+  }, [entries, platform]);
 
   useEffect(() => {
     if (!covered) return undefined;

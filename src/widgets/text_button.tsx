@@ -1,18 +1,24 @@
-import { StyleSheet } from 'react-native';
+import type { RefObject } from 'react';
+import { StyleSheet, type View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useClubTheme } from '../theme/use_club_theme';
+import type { FocusTarget } from './page_platform_types';
 
 type Props = {
   label: string;
   onPress: () => void;
+  /** The pressable part, e.g. for a page stack that gives the focus back to it. */
+  ref?: RefObject<FocusTarget | null>;
 };
 
 /** A full-width text button in the club's primary colour, with a 48 px touch target. */
-export function TextButton({ label, onPress }: Props) {
+export function TextButton({ label, onPress, ref }: Props) {
   const { colors } = useClubTheme();
   return (
     <Button
+      // Paper types the ref as the View component rather than the view it forwards to.
+      touchableRef={ref as unknown as RefObject<View>}
       mode="text"
       textColor={colors.primary}
       onPress={onPress}
