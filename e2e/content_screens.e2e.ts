@@ -147,6 +147,11 @@ describe('Home, Wedstrijden and Selectie in the browser', () => {
     expect(feedRequests()).toBe(1);
     await settle(page);
     await saveScreenshot(page, 'home');
+
+    await page.getByRole('button', { name: 'Alle nieuws (10)' }).tap();
+    await page.getByRole('heading', { name: 'Nieuws', exact: true }).waitFor();
+    await settle(page);
+    await saveScreenshot(page, 'nieuws');
   });
 
   test('returning to a tab shows the kept entries after a short wait, without a download', async () => {

@@ -3,11 +3,14 @@ import type { Page } from 'playwright-core';
 /**
  * Texts whose letters do not fit: a text box that scrolls its own content (cut off or ellipsised),
  * or whose letters reach past an ancestor that hides its overflow, up to the list it scrolls in.
+ * A text given a number of lines on purpose (news titles and summaries: at most three lines, then
+ * an ellipsis, the whole text in the row's name) ends where it was told to and does not count.
  */
 export const clippedTexts = (page: Page) =>
   page.evaluate(() =>
     Array.from(document.querySelectorAll('[dir="auto"]'))
       .filter((el) => el.textContent && !el.querySelector('[dir="auto"]'))
+      .filter((el) => getComputedStyle(el).webkitLineClamp === 'none')
       .filter((el) => {
         if (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1) {
           return true;
