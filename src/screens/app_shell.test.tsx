@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { renderApp } from '../test_utils/render_app';
+import { lazyScreensLoaded, renderApp } from '../test_utils/render_app';
 
 // Stand-in screens that count their mockMounts, so the shell is tested on its own.
 const mockMounts: Record<string, number> = {};
@@ -38,7 +38,10 @@ async function startApp() {
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const selectedTabs = () =>
   labels.filter((label) => tab(label).props.accessibilityState?.selected === true);
-const press = (label: string) => act(() => fireEvent.press(tab(label)));
+const press = async (label: string) => {
+  await act(() => fireEvent.press(tab(label)));
+  await lazyScreensLoaded();
+};
 
 describe('AppShell', () => {
   test('starts on Home with only Home selected and mounted', async () => {

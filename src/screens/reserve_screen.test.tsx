@@ -4,7 +4,12 @@ import { ClubConfigController } from '../controllers/club_config_controller';
 import { ClubConfigProvider } from '../controllers/club_config_provider';
 import { clubConfigs, type ClubConfig } from '../models/club_config';
 import type { LinkOpener } from '../services/link_opener';
-import { recordingOpener, renderApp, renderWithProviders } from '../test_utils/render_app';
+import {
+  lazyScreensLoaded,
+  recordingOpener,
+  renderApp,
+  renderWithProviders,
+} from '../test_utils/render_app';
 import { ReserveScreen } from './reserve_screen';
 
 const ostervaal = clubConfigs.get('ostervaal')!;
@@ -154,6 +159,7 @@ describe('legal rows in the whole app', () => {
       }),
     );
     await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Meer' })));
+    await lazyScreensLoaded();
   }
 
   test.each([
@@ -163,6 +169,7 @@ describe('legal rows in the whole app', () => {
   ])('%s opens the viewer with its title; back returns to Meer', async (title, subtitle) => {
     await openMore();
     await press(`${title} ${subtitle}`);
+    await lazyScreensLoaded();
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     await press('Terug');
     expect(screen.queryByRole('header', { name: title })).toBeNull();

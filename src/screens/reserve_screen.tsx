@@ -12,9 +12,11 @@ import { ClubIcon } from '../widgets/club_icon';
 import { FilledButton } from '../widgets/filled_button';
 import type { IconName } from '../widgets/icon_paths';
 import { InfoCard } from '../widgets/info_card';
+import { lazyScreen } from '../widgets/lazy_screen';
 import { useLinkOpener } from '../widgets/link_opener_context';
 import { usePageStack } from '../widgets/page_stack';
-import { LegalScreen } from './legal_screen';
+
+const LegalScreen = lazyScreen(() => import('./legal_screen').then((m) => m.LegalScreen));
 
 type LegalTile = Readonly<{ title: string; subtitle: string; assetPath: string }>;
 
