@@ -197,20 +197,6 @@ describe('HomeScreen', () => {
     expect(screen.queryByText(/Intent/)).toBeNull();
   });
 
-  test('asks for the bundle before its first frame is painted, yet draws the waiting state', async () => {
-    const { service, requests } = manualService();
-    const firstFrame = await renderFirstFrame(
-      <HomeScreen />,
-      (frame) => ({
-        requests: requests.length,
-        waiting: frame.queryByTestId('loading-bar') !== null,
-      }),
-      { service },
-    );
-    expect(firstFrame).toEqual({ requests: 1, waiting: true });
-    expect(requests).toHaveLength(1);
-  });
-
   test('with the real service: one download, then the stored bundle after a waiting frame', async () => {
     const feed =
       '<rss><channel><item><title>Ostervaal wint oefenduel</title>' +

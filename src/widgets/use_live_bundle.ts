@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { OstervaalLiveBundle } from '../models/ostervaal_live_data';
 import { useLiveService } from './live_service_context';
@@ -28,9 +28,7 @@ export function useLiveBundle(): LiveBundle {
   const request = useRef<Promise<OstervaalLiveBundle> | null>(null);
   const [state, setState] = useState<RequestState>({ status: 'waiting' });
 
-  // Asked as soon as the screen is in the tree, not after its first paint: the download then runs
-  // while the browser or phone draws the frame.
-  useLayoutEffect(() => {
+  useEffect(() => {
     request.current ??= service.fetchBundle();
     let subscribed = true;
     let frame: number | undefined;
