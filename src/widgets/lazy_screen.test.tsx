@@ -48,19 +48,6 @@ describe('lazyScreen', () => {
     expect(calls).toHaveLength(1);
   });
 
-  test('preload fetches the code before the first mount, and only once', async () => {
-    const { load, calls } = manualLoader();
-    const Lazy = lazyScreen(load);
-    const preloaded = Promise.all([Lazy.preload(), Lazy.preload()]);
-    calls[0].resolve();
-    await preloaded;
-    expect(calls).toHaveLength(1);
-    const firstFrame = await renderFirstFrame(<Lazy name="vooraf" />, (frame) =>
-      frame.queryByText('Hallo vooraf'),
-    );
-    expect(firstFrame).not.toBeNull();
-  });
-
   test('a failed download leaves the background and is tried again at the next mount', async () => {
     const { load, calls } = manualLoader();
     const Lazy = lazyScreen(load);

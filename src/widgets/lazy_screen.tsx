@@ -3,15 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useClubTheme } from '../theme/use_club_theme';
 
-/** A screen whose code is fetched on its first use; `preload` fetches it ahead of that. */
-export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
-
 /**
  * Wraps a screen that is loaded with `import()`, so that it stays out of the start-up bundle
  * where the bundler splits (the web export). Until the code has arrived the screen's place shows
  * the plain page background; once loaded, every later mount renders the screen at once.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
 
@@ -43,7 +42,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return Screen ? <Screen {...props} /> : <Placeholder />;
   }
 
-  return Object.assign(Lazy, { preload: () => fetchScreen().then(() => undefined) });
+  return Lazy;
 }
 
 function Placeholder() {
