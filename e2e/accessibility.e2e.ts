@@ -144,12 +144,15 @@ async function settled(page: Page) {
 async function showTab(page: Page, tab: string) {
   await page.getByRole('tab', { name: tab }).tap();
   await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+  // Tabs other than Home load their code on first use.
+  await page.waitForSelector('[data-testid="lazy-screen-placeholder"]', { state: 'detached' });
   await settled(page);
 }
 
 async function openLegal(page: Page, document: (typeof legalDocuments)[number]) {
   await showTab(page, 'Meer');
   await page.getByRole('button', { name: document.row }).tap();
+  await page.getByRole('heading', { name: document.title, exact: true }).first().waitFor();
   await page.getByLabel('Document laden').waitFor({ state: 'detached' });
   await page.waitForTimeout(400);
   const frame = await page.locator(`iframe[title="${document.title}"]`).elementHandle();

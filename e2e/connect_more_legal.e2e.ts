@@ -186,6 +186,7 @@ describe('the legal viewer in the browser', () => {
     await showTab(page, 'Meer', 'Meer');
     await legalRow(page, privacy).scrollIntoViewIfNeeded();
     await legalRow(page, privacy).tap();
+    await page.getByRole('heading', { name: privacy.title, exact: true }).first().waitFor();
     await page.getByLabel('Document laden').waitFor({ state: 'detached' });
     const content = documentFrame(page, privacy.title).contentFrame();
     await content.getByRole('link', { name: 'Account/data verwijderen' }).first().click();
@@ -245,6 +246,7 @@ describe('the legal viewer in the browser', () => {
     });
 
     await legalRow(page, row).tap();
+    await page.getByRole('heading', { name: row.title, exact: true }).first().waitFor();
     await page.getByLabel('Document laden').waitFor({ state: 'detached' });
     const content = documentFrame(page, row.title).contentFrame();
     expect(await content.locator('#state').textContent()).toBe('Scripts staan uit');

@@ -111,6 +111,7 @@ describe('the tab shell in the browser', () => {
       expect(label).toEqual({ ...atHome.labels[0], fontSize: '12px', fontWeight: '700' });
     }
     await tab(page, 'Meer').tap();
+    await page.getByRole('heading', { name: 'Meer', exact: true }).first().waitFor();
     const atMore = await look(page);
     expect(atMore.labels).toEqual(atHome.labels);
     await context.close();

@@ -2,8 +2,12 @@ import { benchApp } from './bench_app';
 import { benchFeed } from './bench_feed';
 
 async function main(): Promise<void> {
-  for (const bench of [benchFeed, benchApp]) {
-    console.log((await bench()).join('\n'));
+  console.log((await benchFeed()).join('\n'));
+  const app = await benchApp();
+  console.log(app.lines.join('\n'));
+  if (app.missed > 0) {
+    console.log(`\n${app.missed} target(s) missed`);
+    process.exitCode = 1;
   }
 }
 

@@ -12,14 +12,17 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { extname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPhone } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static_server';
 
 const root = resolve(__dirname, '..');
 const loads = 20;
+const tapLoads = 10;
 
 const minimalApp = `import { registerRootComponent } from 'expo';
 import { PaperProvider, Text } from 'react-native-paper';
@@ -80,7 +83,13 @@ function bytesOf(paths: string[]): Bytes {
   );
 }
 
-type Sizes = { js: Bytes; assets: Bytes; android: number };
+type Sizes = { startJs: Bytes; js: Bytes; assets: Bytes; android: number };
+
+/** The scripts the page itself names: what a browser fetches and runs before the first frame. */
+function startScripts(webDir: string): string[] {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => join(webDir, m[1]));
+}
 
 function sizesOf(webDir: string, androidDir: string): Sizes {
   const web = files(webDir).filter((p) => !p.endsWith('.map'));
@@ -89,45 +98,120 @@ function sizesOf(webDir: string, androidDir: string): Sizes {
   const android = files(androidDir)
     .filter((p) => extname(p) === '.hbc' || extname(p) === '.js')
     .reduce((sum, p) => sum + statSync(p).size, 0);
-  return { js: bytesOf(js), assets: bytesOf(assets), android };
+  return {
+    startJs: bytesOf(startScripts(webDir)),
+    js: bytesOf(js),
+    assets: bytesOf(assets),
+    android,
+  };
 }
 
-// Notes the time of the first frame that shows the club header. Kept as text: the script runner
+const feed = readFileSync(join(root, 'e2e', 'fixtures', 'feed.xml'), 'utf8');
+const firstNewsTitle = /<item>\s*<title><!\[CDATA\[(.*?)\]\]>/.exec(feed)![1];
+
+// Notes the first drawn frame of the club header, of the first feed news row and of the heading
+// named in `window.awaitedHeading`, and the time of every touch. Kept as text: the script runner
 // would otherwise wrap a function in helpers that do not exist in the page.
 const drawnProbe = `
+  window.drawn = {};
+  const seen = (name) => {
+    if (name in window.drawn || window['pending' + name]) return;
+    window['pending' + name] = true;
+    requestAnimationFrame(() => { window.drawn[name] = performance.now(); });
+  };
   const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid="club-header"]')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => { window.drawnAt = performance.now(); });
+    if (document.querySelector('[data-testid="club-header"]')) seen('header');
+    if (!('news' in window.drawn) && document.body && document.body.textContent.includes(${JSON.stringify(firstNewsTitle)})) seen('news');
+    const heading = window.awaitedHeading;
+    if (heading && [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === heading)) seen(heading);
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  addEventListener('touchstart', () => { window.tappedAt = performance.now(); }, true);
 `;
 
-/** Median time from navigation to the club header's first drawn frame, over cold loads. */
-async function startTimes(urls: {
-  app: string;
-  minimal: string;
-}): Promise<{ app: number; minimal: number }> {
-  const browser = await launchBrowser();
-  const times = { app: [] as number[], minimal: [] as number[] };
-  try {
-    for (let i = 0; i < loads; i++) {
-      // Alternate the two so that a busy moment of the machine hits both alike.
-      for (const which of ['app', 'minimal'] as const) {
-        const { context, page } = await openPhone(browser);
-        await page.addInitScript(drawnProbe);
-        await page.goto(urls[which]);
-        await page.waitForFunction(() => 'drawnAt' in window, undefined, { timeout: 30000 });
-        times[which].push(
-          await page.evaluate(() => (window as unknown as { drawnAt: number }).drawnAt),
-        );
-        await context.close();
+type Drawn = Record<string, number>;
+type Probed = Window & { drawn: Drawn; tappedAt: number; awaitedHeading?: string };
+
+const drawnAt = (page: Page, name: string) =>
+  page
+    .waitForFunction((n) => (window as unknown as Probed).drawn[n], name, { timeout: 30000 })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+
+/** Script files fetched before `time`, other than those the page names. */
+const chunksBefore = (page: Page, time: number, named: readonly string[]) =>
+  page.evaluate(
+    ({ time, named }) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.startTime < time)
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => !named.includes(path)),
+    { time, named },
+  );
+
+type StartRun = { app: number[]; news: number[]; minimal: number[]; early: string[] };
+
+/** Cold loads of both, alternating so that a busy moment of the machine hits both alike. */
+async function startTimes(
+  browser: Browser,
+  urls: { app: string; minimal: string },
+  named: readonly string[],
+): Promise<StartRun> {
+  const run: StartRun = { app: [], news: [], minimal: [], early: [] };
+  for (let i = 0; i < loads; i++) {
+    for (const which of ['app', 'minimal'] as const) {
+      // The feed is answered at once, so the news time is the app's own work.
+      const { context, page } = await openPhone(browser, { feed: { body: feed } });
+      await page.addInitScript(drawnProbe);
+      await page.goto(urls[which]);
+      const header = await drawnAt(page, 'header');
+      run[which].push(header);
+      if (which === 'app') {
+        run.news.push(await drawnAt(page, 'news'));
+        run.early.push(...(await chunksBefore(page, header, named)));
       }
+      await context.close();
     }
-  } finally {
-    await browser.close();
   }
-  return { app: median(times.app), minimal: median(times.minimal) };
+  return run;
+}
+
+/** What a first tap reaches: a tab, or a page pushed from a tab. */
+const firstUses = [
+  { name: 'Wedstrijden tab', heading: 'Wedstrijden & Stand', tab: 'Wedstrijden' },
+  { name: 'Selectie tab', heading: 'Selectie', tab: 'Selectie' },
+  { name: 'Connect tab', heading: 'KERVO Connect', tab: 'Connect' },
+  { name: 'Meer tab', heading: 'Meer', tab: 'Meer' },
+  {
+    name: 'legal page (from Meer)',
+    heading: 'Algemene voorwaarden',
+    button: 'Algemene voorwaarden Voorwaarden voor gebruik van KERVO apps',
+  },
+] as const;
+
+/** Per destination, the times from the first tap on it to its heading drawn, one per load. */
+async function firstUseTimes(browser: Browser, url: string): Promise<number[][]> {
+  const times = firstUses.map(() => [] as number[]);
+  for (let i = 0; i < tapLoads; i++) {
+    const { context, page } = await openPhone(browser, { feed: { body: feed } });
+    await page.addInitScript(drawnProbe);
+    await page.goto(url);
+    await drawnAt(page, 'news');
+    for (const [index, use] of firstUses.entries()) {
+      await page.evaluate((h) => ((window as unknown as Probed).awaitedHeading = h), use.heading);
+      const target =
+        'tab' in use
+          ? page.getByRole('tab', { name: use.tab })
+          : page.getByRole('button', { name: use.button });
+      await target.scrollIntoViewIfNeeded();
+      await target.tap();
+      const drawn = await drawnAt(page, use.heading);
+      const tapped = await page.evaluate(() => (window as unknown as Probed).tappedAt);
+      times[index].push(drawn - tapped);
+    }
+    await context.close();
+  }
+  return times;
 }
 
 function median(values: number[]): number {
@@ -137,9 +221,15 @@ function median(values: number[]): number {
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const times = (n: number) => `${n.toFixed(2)}x`;
 
-export async function benchApp(): Promise<string[]> {
+/** One target of the issue: the measured figure against its limit. */
+type Target = { name: string; shown: string; limit: string; pass: boolean; detail: string };
+
+export type AppBench = { lines: string[]; missed: number };
+
+export async function benchApp(): Promise<AppBench> {
   const out = join(root, 'dist-bench');
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
@@ -154,37 +244,94 @@ export async function benchApp(): Promise<string[]> {
   }
   const app = sizesOf(join(out, 'app-web'), join(out, 'app-android'));
   const floor = sizesOf(join(out, 'minimal-web'), join(out, 'minimal-android'));
+  const named = startScripts(join(out, 'app-web')).map(
+    (path) => '/' + relative(join(out, 'app-web'), path),
+  );
 
   const appServer = await serveStatic(join(out, 'app-web'));
   const minimalServer = await serveStatic(join(out, 'minimal-web'));
-  let start: { app: number; minimal: number };
+  const browser = await launchBrowser();
+  let start: StartRun;
+  let taps: number[][];
   try {
-    start = await startTimes({ app: appServer.url, minimal: minimalServer.url });
+    start = await startTimes(browser, { app: appServer.url, minimal: minimalServer.url }, named);
+    taps = await firstUseTimes(browser, appServer.url);
   } finally {
+    await browser.close();
     appServer.server.close();
     minimalServer.server.close();
   }
+  const header = { app: median(start.app), minimal: median(start.minimal) };
+  const news = median(start.news);
 
   const row = (name: string, a: number, m: number, unit: (n: number) => string) =>
-    `${name.padEnd(28)} ${unit(a).padStart(12)} ${unit(m).padStart(12)} ${ratio(a, m).padStart(8)}`;
-  return [
-    '',
-    'App against a minimal Paper app (same SDK, same toolchain, built in this run)',
-    `${'measure'.padEnd(28)} ${'app'.padStart(12)} ${'minimal'.padStart(12)} ${'ratio'.padStart(8)}`,
-    row('web JavaScript, raw', app.js.raw, floor.js.raw, kb),
-    row('web JavaScript, gzip', app.js.gzip, floor.js.gzip, kb),
-    row('web assets, raw', app.assets.raw, floor.assets.raw, kb),
-    row('web assets, gzip', app.assets.gzip, floor.assets.gzip, kb),
-    row('Android bundle (Hermes)', app.android, floor.android, kb),
-    row(
-      `start to header, median of ${loads}`,
-      start.app,
-      start.minimal,
-      (n) => `${n.toFixed(0)} ms`,
-    ),
+    `${name.padEnd(34)} ${unit(a).padStart(12)} ${unit(m).padStart(12)} ${times(a / m).padStart(8)}`;
+  const ratioTarget = (
+    name: string,
+    a: number,
+    m: number,
+    limit: number,
+    unit: (n: number) => string = kb,
+  ): Target => ({
+    name,
+    shown: times(a / m),
+    limit: times(limit),
+    pass: a / m <= limit,
+    detail: `${unit(a)} vs ${unit(m)}`,
+  });
+  const early = [...new Set(start.early)];
+  const targets: Target[] = [
+    ratioTarget('web JavaScript at start, raw', app.startJs.raw, floor.startJs.raw, 1.1),
+    ratioTarget('web JavaScript at start, gzip', app.startJs.gzip, floor.startJs.gzip, 1.1),
+    ratioTarget('Android bundle (Hermes)', app.android, floor.android, 1.12),
+    ratioTarget('start to club header drawn', header.app, header.minimal, 1.15, ms),
+    ratioTarget('start to first news row drawn, vs header', news, header.minimal, 1.3, ms),
+    {
+      name: 'other screens fetched before the first frame',
+      shown: `${early.length}`,
+      limit: '0',
+      pass: early.length === 0,
+      detail: early.join(', '),
+    },
+    ...firstUses.map((use, index) => ({
+      name: `first tap to ${use.name} drawn`,
+      shown: ms(median(taps[index])),
+      limit: ms(100),
+      pass: median(taps[index]) <= 100,
+      detail: `each load: ${taps[index].map((t) => t.toFixed(0)).join(' ')}`,
+    })),
   ];
+  const missed = targets.filter((t) => !t.pass).length;
+
+  return {
+    missed,
+    lines: [
+      '',
+      'App against a minimal Paper app (same SDK, same toolchain, built in this run)',
+      `${'measure'.padEnd(34)} ${'app'.padStart(12)} ${'minimal'.padStart(12)} ${'ratio'.padStart(8)}`,
+      row('web JavaScript at start, raw', app.startJs.raw, floor.startJs.raw, kb),
+      row('web JavaScript at start, gzip', app.startJs.gzip, floor.startJs.gzip, kb),
+      row('web JavaScript in all, raw', app.js.raw, floor.js.raw, kb),
+      row('web JavaScript in all, gzip', app.js.gzip, floor.js.gzip, kb),
+      row('web assets, raw', app.assets.raw, floor.assets.raw, kb),
+      row('web assets, gzip', app.assets.gzip, floor.assets.gzip, kb),
+      row('Android bundle (Hermes)', app.android, floor.android, kb),
+      row(`start to header, median of ${loads}`, header.app, header.minimal, ms),
+      row(`start to first news row, median`, news, header.minimal, ms),
+      '',
+      `Targets (medians of ${loads} alternating cold loads; first taps over ${tapLoads} loads)`,
+      ...targets.map(
+        (t) =>
+          `${(t.pass ? 'pass' : 'MISSED').padEnd(6)} ${t.name.padEnd(48)} ${t.shown.padStart(7)}` +
+          ` (limit ${t.limit})  ${t.detail}`,
+      ),
+    ],
+  };
 }
 
 if (require.main === module) {
-  benchApp().then((lines) => console.log(lines.join('\n')));
+  benchApp().then(({ lines, missed }) => {
+    console.log(lines.join('\n'));
+    if (missed > 0) process.exitCode = 1;
+  });
 }

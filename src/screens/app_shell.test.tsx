@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import { clubConfigs } from '../models/club_config';
-import { renderApp } from '../test_utils/render_app';
+import { lazyScreensLoaded, renderApp } from '../test_utils/render_app';
 import { buildClubTheme } from '../theme/club_theme';
 
 // Stand-in screens that count their mockMounts, so the shell is tested on its own.
@@ -44,7 +44,10 @@ async function startApp() {
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const selectedTabs = () =>
   labels.filter((label) => tab(label).props.accessibilityState?.selected === true);
-const press = (label: string) => act(() => fireEvent.press(tab(label)));
+const press = async (label: string) => {
+  await act(() => fireEvent.press(tab(label)));
+  await lazyScreensLoaded();
+};
 
 describe('AppShell', () => {
   test('starts on Home with only Home selected and mounted', async () => {

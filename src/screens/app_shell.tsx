@@ -5,12 +5,17 @@ import { BottomNavigation } from 'react-native-paper';
 import { useClubTheme } from '../theme/use_club_theme';
 import { ClubIcon } from '../widgets/club_icon';
 import type { IconName } from '../widgets/icon_paths';
+import { lazyScreen } from '../widgets/lazy_screen';
 import { useNavigationTabs } from '../widgets/navigation_tabs';
-import { ConnectScreen } from './connect_screen';
 import { HomeScreen } from './home_screen';
-import { MatchesStandingsScreen } from './matches_standings_screen';
-import { ReserveScreen } from './reserve_screen';
-import { SquadScreen } from './squad_screen';
+
+// Only Home is drawn at start; the other tabs load on first use.
+const MatchesStandingsScreen = lazyScreen(() =>
+  import('./matches_standings_screen').then((m) => m.MatchesStandingsScreen),
+);
+const SquadScreen = lazyScreen(() => import('./squad_screen').then((m) => m.SquadScreen));
+const ConnectScreen = lazyScreen(() => import('./connect_screen').then((m) => m.ConnectScreen));
+const ReserveScreen = lazyScreen(() => import('./reserve_screen').then((m) => m.ReserveScreen));
 
 type Destination = {
   key: string;

@@ -4,7 +4,12 @@ import { MD3LightTheme } from 'react-native-paper';
 
 import { clubConfigs } from '../models/club_config';
 import type { LinkOpener } from '../services/link_opener';
-import { recordingOpener, renderApp, renderWithProviders } from '../test_utils/render_app';
+import {
+  lazyScreensLoaded,
+  recordingOpener,
+  renderApp,
+  renderWithProviders,
+} from '../test_utils/render_app';
 import { buildClubTheme } from '../theme/club_theme';
 import { ConnectScreen } from './connect_screen';
 
@@ -128,6 +133,7 @@ describe('ConnectScreen', () => {
       }),
     );
     await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Connect' })));
+    await lazyScreensLoaded();
     await pressOpen();
     await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Home' })));
     expect(screen.queryByRole('button', { name: 'Open KERVO Connect' })).toBeNull();

@@ -5,7 +5,12 @@ import { ClubConfigController } from '../controllers/club_config_controller';
 import { ClubConfigProvider } from '../controllers/club_config_provider';
 import { clubConfigs, type ClubConfig } from '../models/club_config';
 import type { LinkOpener } from '../services/link_opener';
-import { recordingOpener, renderApp, renderWithProviders } from '../test_utils/render_app';
+import {
+  lazyScreensLoaded,
+  recordingOpener,
+  renderApp,
+  renderWithProviders,
+} from '../test_utils/render_app';
 import { ReserveScreen } from './reserve_screen';
 
 const ostervaal = clubConfigs.get('ostervaal')!;
@@ -155,6 +160,7 @@ describe('legal rows in the whole app', () => {
       }),
     );
     await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Meer' })));
+    await lazyScreensLoaded();
   }
 
   test.each([
@@ -169,6 +175,7 @@ describe('legal rows in the whole app', () => {
     focus.mockClear();
     await openMore();
     await press(`${title} ${subtitle}`);
+    await lazyScreensLoaded();
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     await press('Terug');
     expect(screen.queryByRole('header', { name: title })).toBeNull();

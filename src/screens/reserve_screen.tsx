@@ -20,11 +20,13 @@ import { ClubIcon } from '../widgets/club_icon';
 import { FilledButton } from '../widgets/filled_button';
 import type { IconName } from '../widgets/icon_paths';
 import { InfoCard } from '../widgets/info_card';
+import { lazyScreen } from '../widgets/lazy_screen';
 import { useLinkOpener } from '../widgets/link_opener_context';
 import type { FocusTarget } from '../widgets/page_platform_types';
 import { usePageStack } from '../widgets/page_stack';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
-import { LegalScreen } from './legal_screen';
+
+const LegalScreen = lazyScreen(() => import('./legal_screen').then((m) => m.LegalScreen));
 
 type LegalTile = Readonly<{ title: string; subtitle: string; assetPath: string }>;
 

@@ -1,4 +1,4 @@
-import { act, render, within } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createElement, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
@@ -74,6 +74,14 @@ export function renderApp(options: TestOptions = {}) {
   );
   return render(withOverrides(app, options));
 }
+
+/** Waits until every screen that loads on first use has arrived and been drawn. */
+export const lazyScreensLoaded = () =>
+  waitFor(() =>
+    expect(
+      screen.queryAllByTestId('lazy-screen-placeholder', { includeHiddenElements: true }).length,
+    ).toBe(0),
+  );
 
 // ---------------------------------------------------------------------------
 // Live data doubles for the club screens

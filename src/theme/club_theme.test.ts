@@ -1,8 +1,20 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { Hct, SchemeTonalSpot, TonalPalette } from '@material/material-color-utilities';
 import { MD3LightTheme } from 'react-native-paper';
 
+import { deriveSchemeRoles, renderSchemeModule } from '../../scripts/build_scheme';
 import { clubConfigs, type ClubConfig } from '../models/club_config';
-import { _bestTextColor, _relativeLuminance, argbToHex, buildClubTheme } from './club_theme';
+import { schemesBySeed } from './club_schemes';
+import {
+  _bestTextColor,
+  _relativeLuminance,
+  argbToHex,
+  argbWithOpacity,
+  buildClubTheme,
+} from './club_theme';
+import { schemeRoleNames } from './scheme_roles';
 
 const ostervaal = clubConfigs.get('ostervaal')!;
 const black = 0xff000000;
@@ -94,7 +106,8 @@ describe('buildClubTheme', () => {
 
   test('a light club colour gets dark text on its title bars and buttons', () => {
     const yellowClub: ClubConfig = { ...ostervaal, primaryColor: 0xffffd700 };
-    const { club } = buildClubTheme(yellowClub, MD3LightTheme);
+    const yellowScheme = deriveSchemeRoles(yellowClub.primaryColor);
+    const { club } = buildClubTheme(yellowClub, MD3LightTheme, yellowScheme);
     expect(club.appBar.foregroundColor).toBe('#000000');
     expect(club.filledButton.foregroundColor).toBe('#000000');
     expect(club.filledButton.pressedOverlay).toBe('rgba(0, 0, 0, 0.1)');
@@ -102,5 +115,49 @@ describe('buildClubTheme', () => {
 
   test('the same club gives equal themes', () => {
     expect(buildClubTheme(ostervaal, MD3LightTheme)).toEqual(theme);
+  });
+});
+
+describe('the generated club schemes', () => {
+  const clubs = [...clubConfigs];
+
+  test.each(clubs)(
+    '%s: every role is the one the colour utilities give its seed today',
+    (_key, club) => {
+      const scheme = new SchemeTonalSpot(Hct.fromInt(club.primaryColor), false, 0.0);
+      const neutralVariant20 = TonalPalette.fromHct(
+        Hct.fromInt(scheme.neutralVariantPaletteKeyColor),
+      ).tone(20);
+      const theme = buildClubTheme(club, MD3LightTheme);
+      for (const role of schemeRoleNames) {
+        expect([role, theme.colors[role]]).toEqual([role, argbToHex(scheme[role])]);
+      }
+      expect(theme.colors.backdrop).toBe(argbWithOpacity(neutralVariant20, 0.4));
+      expect(theme.colors.surfaceDisabled).toBe(argbWithOpacity(scheme.onSurface, 0.12));
+    },
+  );
+
+  test.each(clubs)(
+    '%s: the stored roles equal a fresh derivation, opacity included',
+    (_key, club) => {
+      expect(schemesBySeed.get(club.primaryColor)).toEqual(deriveSchemeRoles(club.primaryColor));
+      expect(buildClubTheme(club, MD3LightTheme)).toEqual(
+        buildClubTheme(club, MD3LightTheme, deriveSchemeRoles(club.primaryColor)),
+      );
+    },
+  );
+
+  test('the module holds exactly the seeds of the clubs and reads as the script writes it', () => {
+    const seeds = clubs.map(([, club]) => club.primaryColor);
+    expect([...schemesBySeed.keys()].sort()).toEqual([...new Set(seeds)].sort());
+    const written = readFileSync(join(__dirname, 'club_schemes.ts'), 'utf8');
+    expect(written).toBe(renderSchemeModule(seeds));
+  });
+
+  test('a club whose seed has no stored scheme is refused with the way to mend it', () => {
+    const unknown: ClubConfig = { ...ostervaal, primaryColor: 0xff123456 };
+    expect(() => buildClubTheme(unknown, MD3LightTheme)).toThrow(
+      'No colour scheme for the seed #123456: run npx tsx scripts/build_scheme.ts',
+    );
   });
 });

@@ -1,7 +1,8 @@
-import { Hct, SchemeTonalSpot, TonalPalette } from '@material/material-color-utilities';
 import type { MD3Theme } from 'react-native-paper';
 
 import type { ClubConfig } from '../models/club_config';
+import { schemesBySeed } from './club_schemes';
+import type { SchemeRoles } from './scheme_roles';
 
 /** The looks of the four shared components, fixed by the theme so screens never restyle them. */
 export type ClubComponentLooks = Readonly<{
@@ -78,19 +79,29 @@ export function _bestTextColor(argb: number): number {
   return _relativeLuminance(argb) > 0.5 ? black : white;
 }
 
+function generatedScheme(seed: number): SchemeRoles {
+  const scheme = schemesBySeed.get(seed);
+  if (!scheme) {
+    throw new Error(
+      `No colour scheme for the seed ${argbToHex(seed)}: run npx tsx scripts/build_scheme.ts`,
+    );
+  }
+  return scheme;
+}
+
 /**
  * The app's Material 3 light theme in the club's colours. `base` supplies what the club does not
  * decide (typography, motion, shapes): the toolkit's light defaults, handed in by the root so that
- * this module stays free of UI code.
+ * this module stays free of UI code. `scheme` defaults to the roles generated at build time for the
+ * club's seed colour.
  */
-export function buildClubTheme(club: ClubConfig, base: MD3Theme): ClubTheme {
+export function buildClubTheme(
+  club: ClubConfig,
+  base: MD3Theme,
+  scheme: SchemeRoles = generatedScheme(club.primaryColor),
+): ClubTheme {
   const { primaryColor, secondaryColor, accentColor } = club;
-  const scheme = new SchemeTonalSpot(Hct.fromInt(primaryColor), false, 0.0);
-  const onSurface = scheme.onSurface;
-  const surface = scheme.surface;
-  const neutralVariant20 = TonalPalette.fromHct(
-    Hct.fromInt(scheme.neutralVariantPaletteKeyColor),
-  ).tone(20);
+  const { onSurface, surface, neutralVariant20 } = scheme;
   const foreground = _bestTextColor(primaryColor);
   const hex = argbToHex;
 

@@ -1,7 +1,16 @@
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import type PathElement from 'react-native-svg/lib/typescript/elements/Path';
+import type SvgElement from 'react-native-svg/lib/typescript/elements/Svg';
 
 import { iconPaths, type IconName } from './icon_paths';
+
+// The two elements alone: the package's index brings every element and its XML and CSS readers
+// (about 100 KB of the Android bundle). Required, so that the type check reads their declarations
+// and not their sources.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const Svg: typeof SvgElement = require('react-native-svg/src/elements/Svg').default;
+const Path: typeof PathElement = require('react-native-svg/src/elements/Path').default;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 type Props = {
   name: IconName;

@@ -1,0 +1,78 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreensLoaded, renderFirstFrame, renderWithProviders } from '../test_utils/render_app';
+import { lazyScreen } from './lazy_screen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>{`Hallo ${name}`}</Text>;
+}
+
+/** A loader whose answers the test gives, one per call. */
+function manualLoader() {
+  const calls: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const load = () =>
+    new Promise<typeof Greeting>((resolve, reject) => {
+      calls.push({ resolve: () => resolve(Greeting), reject });
+    });
+  return { load, calls };
+}
+
+const placeholderIn = (frame: { queryByTestId: typeof screen.queryByTestId }) =>
+  frame.queryByTestId('lazy-screen-placeholder', { includeHiddenElements: true }) !== null;
+
+describe('lazyScreen', () => {
+  test('shows the page background until the code arrives, then the screen with its props', async () => {
+    const { load, calls } = manualLoader();
+    const Lazy = lazyScreen(load);
+    await renderWithProviders(<Lazy name="Ostervaal" />);
+    expect(placeholderIn(screen)).toBe(true);
+    expect(screen.queryByText('Hallo Ostervaal')).toBeNull();
+    await act(async () => calls[0].resolve());
+    await lazyScreensLoaded();
+    expect(screen.getByText('Hallo Ostervaal')).toBeOnTheScreen();
+  });
+
+  test('loads once: a later mount draws the screen in its first frame', async () => {
+    const { load, calls } = manualLoader();
+    const Lazy = lazyScreen(load);
+    await renderWithProviders(<Lazy name="eerst" />);
+    await act(async () => calls[0].resolve());
+    await lazyScreensLoaded();
+    await screen.unmount();
+    const firstFrame = await renderFirstFrame(<Lazy name="later" />, (frame) => ({
+      placeholder: placeholderIn(frame),
+      text: frame.queryByText('Hallo later') !== null,
+    }));
+    expect(firstFrame).toEqual({ placeholder: false, text: true });
+    expect(calls).toHaveLength(1);
+  });
+
+  test('a failed download leaves the background and is tried again at the next mount', async () => {
+    const { load, calls } = manualLoader();
+    const Lazy = lazyScreen(load);
+    await renderWithProviders(<Lazy name="offline" />);
+    await act(async () => calls[0].reject(new Error('offline')));
+    expect(placeholderIn(screen)).toBe(true);
+    await screen.unmount();
+
+    await renderWithProviders(<Lazy name="online" />);
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1].resolve());
+    await lazyScreensLoaded();
+    expect(screen.getByText('Hallo online')).toBeOnTheScreen();
+  });
+
+  test('code that arrives after the screen was left serves the next mount at once', async () => {
+    const { load, calls } = manualLoader();
+    const Lazy = lazyScreen(load);
+    await renderWithProviders(<Lazy name="weg" />);
+    await screen.unmount();
+    await act(async () => calls[0].resolve());
+    const firstFrame = await renderFirstFrame(<Lazy name="terug" />, (frame) =>
+      frame.queryByText('Hallo terug'),
+    );
+    expect(firstFrame).not.toBeNull();
+    expect(calls).toHaveLength(1);
+  });
+});
