@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openPhone } from './support/browser';
+import { baseUrl, phonesPerTest } from './support/browser';
 import { clippedTexts } from './support/text_checks';
 
 const feedXml = readFileSync(resolve(__dirname, 'fixtures', 'feed.xml'), 'utf8');
@@ -111,22 +111,11 @@ const legalDocuments = [
  */
 const foundedLine = '[data-testid="club-founded"]';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-
-let context: BrowserContext | undefined;
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const openTestPhone = phonesPerTest();
 
 /** The app with the fixture feed, settled on Home with the feed's news on display. */
 async function start(viewport?: { width: number; height: number }, feedDelayMs = 0) {
-  const phone = await openPhone(browser, { feed: { body: feedXml, delayMs: feedDelayMs } });
-  context = phone.context;
+  const phone = await openTestPhone({ feed: { body: feedXml, delayMs: feedDelayMs } });
   const { page } = phone;
   if (viewport) await page.setViewportSize(viewport);
   await page.goto(baseUrl());
@@ -382,8 +371,7 @@ describe('on a phone 320 px wide no text is cut off', () => {
 });
 
 test('the message bar of Connect reads well and fits a narrow phone', async () => {
-  const phone = await openPhone(browser, { feed: { body: feedXml } });
-  context = phone.context;
+  const phone = await openTestPhone({ feed: { body: feedXml } });
   const { page } = phone;
   // The link opener hands addresses to window.open; failing there counts as not installed.
   await page.addInitScript(() => {

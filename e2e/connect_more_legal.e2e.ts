@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openPhone, saveScreenshot } from './support/browser';
+import { baseUrl, phonesPerTest, saveScreenshot } from './support/browser';
 
 const maps = 'https://www.google.com/maps/dir/?api=1&destination=';
 
@@ -18,11 +18,7 @@ const legalRows = [
   },
 ];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const openTestPhone = phonesPerTest();
 
 type OpenerMode = 'record' | 'throw';
 
@@ -31,7 +27,7 @@ type OpenerMode = 'record' | 'throw';
  * it. In "throw" mode it fails the way a blocked pop-up does.
  */
 async function start(mode: OpenerMode = 'record') {
-  const phone = await openPhone(browser);
+  const phone = await openTestPhone();
   await phone.page.addInitScript((throws: boolean) => {
     const opened: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = opened;

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { baseUrl, feedUrl, launchBrowser, openPhone, saveScreenshot } from './support/browser';
+import { baseUrl, feedUrl, phonesPerTest, saveScreenshot } from './support/browser';
 
 const feedXml = readFileSync(resolve(__dirname, 'fixtures', 'feed.xml'), 'utf8');
 
@@ -68,21 +68,10 @@ function installRecorder() {
 const recorded = (page: Page) =>
   page.evaluate(() => (window as unknown as { __recorder: Recorder }).__recorder);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-
-let context: BrowserContext | undefined;
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const openTestPhone = phonesPerTest();
 
 async function start(feed: { body: string; delayMs?: number }) {
-  const phone = await openPhone(browser, { feed });
-  context = phone.context;
+  const phone = await openTestPhone({ feed });
   await phone.page.addInitScript(installRecorder);
   await phone.page.goto(baseUrl());
   await phone.page.getByRole('tab', { name: 'Home' }).waitFor();

@@ -1,36 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  baseUrl,
-  launchBrowser,
-  openPhone,
-  saveScreenshot,
-  type FeedAnswer,
-} from './support/browser';
+import { baseUrl, phonesPerTest, saveScreenshot, type FeedAnswer } from './support/browser';
 import { clippedTexts, overlappingTexts, splitWords } from './support/text_checks';
 
 const feedXml = readFileSync(resolve(__dirname, 'fixtures', 'feed.xml'), 'utf8');
 const tabs = ['Home', 'Wedstrijden', 'Selectie', 'Connect', 'Meer'];
 const bar = '[data-testid="loading-bar"]';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-
-let context: BrowserContext | undefined;
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const openTestPhone = phonesPerTest();
 
 async function start(options: { zoom?: number; feed?: FeedAnswer } = {}) {
-  const phone = await openPhone(browser, { feed: { body: feedXml }, ...options });
-  context = phone.context;
+  const phone = await openTestPhone({ feed: { body: feedXml }, ...options });
   const { page } = phone;
   await page.goto(baseUrl());
   await page.getByRole('tab', { name: 'Home' }).waitFor();
@@ -316,8 +299,7 @@ describe('a document at 150 % and 200 % page zoom', () => {
 });
 
 test('the news card stays in place when the loading bar goes and the built-in news stays', async () => {
-  const phone = await openPhone(browser, { feed: { status: 503, delayMs: 2000 } });
-  context = phone.context;
+  const phone = await openTestPhone({ feed: { status: 503, delayMs: 2000 } });
   const { page } = phone;
   await page.goto(baseUrl());
   const title = page.getByRole('heading', { name: 'Live Ostervaal nieuws' });
@@ -332,8 +314,7 @@ test('the news card stays in place when the loading bar goes and the built-in ne
 
 test('a page load animates the loading bar with CSS and logs no warning of the app', async () => {
   const messages: string[] = [];
-  const phone = await openPhone(browser, { feed: { body: feedXml, delayMs: 1500 } });
-  context = phone.context;
+  const phone = await openTestPhone({ feed: { body: feedXml, delayMs: 1500 } });
   const { page } = phone;
   page.on('console', (message) => {
     if (['warning', 'error'].includes(message.type())) messages.push(message.text());

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import type { Browser, BrowserContext, CDPSession, Page, Route } from 'playwright-core';
+import type { CDPSession, Page, Route } from 'playwright-core';
 
-import { baseUrl, feedUrl, launchBrowser, openPhone } from './support/browser';
+import { baseUrl, feedUrl, phonesPerTest } from './support/browser';
 
 const feedXml = readFileSync(resolve(__dirname, 'fixtures', 'feed.xml'), 'utf8');
 const axePath = require.resolve('axe-core/axe.min.js');
@@ -41,17 +41,7 @@ function rss(items: { title: string; link: string; description?: string }[]): st
   );
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-
-let context: BrowserContext | undefined;
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const openTestPhone = phonesPerTest();
 
 /** Every address handed to `window.open`, recorded in the page. */
 function recordOpened() {
@@ -67,10 +57,9 @@ const opened = (page: Page) =>
 
 /** The app on Home; the n-th feed download gets `answers[n]` (the last one again after that). */
 async function start(answers: Answer[]) {
-  const phone = await openPhone(browser);
-  context = phone.context;
+  const phone = await openTestPhone();
   let downloads = 0;
-  await context.route(feedUrl, async (route: Route) => {
+  await phone.context.route(feedUrl, async (route: Route) => {
     const answer = answers[Math.min(downloads, answers.length - 1)];
     downloads += 1;
     if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));

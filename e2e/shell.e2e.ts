@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openPhone } from './support/browser';
+import { baseUrl, phonesPerTest } from './support/browser';
 
 const destinations = [
   { label: 'Home', title: 'KERVO Ostervaal', banners: ['banner-ostervaal'] },
@@ -14,14 +14,10 @@ const destinations = [
   { label: 'Meer', title: 'Meer', banners: ['prijzenbanner-ostervaal'] },
 ];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const openTestPhone = phonesPerTest();
 
 async function start(colorScheme: 'light' | 'dark' = 'light') {
-  const phone = await openPhone(browser, { colorScheme });
+  const phone = await openTestPhone({ colorScheme });
   await phone.page.goto(baseUrl());
   await phone.page.getByRole('tab', { name: 'Home' }).waitFor();
   return phone;

@@ -77,6 +77,30 @@ export async function openPhone(
 }
 
 // An ignored folder, so a test run leaves the checkout clean; `npm run screenshots` names docs/.
+/**
+ * One browser for the tests of a file, and a phone opened on it for each call: every phone a test
+ * opened is closed after that test, whether it passed or not.
+ */
+export function phonesPerTest(): (
+  options?: Parameters<typeof openPhone>[1],
+) => ReturnType<typeof openPhone> {
+  let browser: Browser | undefined;
+  const open: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((context) => context.close()));
+  });
+  return async (options) => {
+    if (!browser) throw new Error('phonesPerTest() must be called at the top of a test file');
+    const phone = await openPhone(browser, options);
+    open.push(phone.context);
+    return phone;
+  };
+}
+
 const screenshotDir = resolve(
   __dirname,
   '..',
