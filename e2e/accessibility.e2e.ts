@@ -1,12 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import type { Frame, Page } from 'playwright-core';
 
 import { baseUrl, phonesPerTest } from './support/browser';
+import { feedXml } from './support/news_fixture';
 import { clippedTexts } from './support/text_checks';
 
-const feedXml = readFileSync(resolve(__dirname, 'fixtures', 'feed.xml'), 'utf8');
 const axePath = require.resolve('axe-core/axe.min.js');
 const axeSource = readFileSync(axePath, 'utf8');
 

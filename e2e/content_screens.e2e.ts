@@ -1,21 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import type { CDPSession, Page } from 'playwright-core';
 
 import { baseUrl, feedUrl, phonesPerTest, saveScreenshot } from './support/browser';
+import { feedTitles, feedXml, newsRows } from './support/news_fixture';
 
-const feedXml = readFileSync(resolve(__dirname, 'fixtures', 'feed.xml'), 'utf8');
-
-/** The first six entries of the fixture feed, as the news card must show them. */
-const feedTitles = [
-  'Ostervaal wint oefenduel tegen FC Duinwijk met 3-1',
-  'Nieuwe spits tekent contract tot 2029',
-  'Kaartverkoop & seizoenkaarten: dit moet je weten',
-  'Trainer tevreden na eerste trainingsweek op Terschelling',
-  'Aanvoerder verlengt zijn verblijf in Ostervaal',
-  'Renovatie hoofdtribune Kaapweide Stadion op schema',
-];
 const builtInTitles = [
   'SC Ostervaal nieuws wordt live opgehaald',
   'Officiële clubinformatie beschikbaar',
@@ -81,10 +68,6 @@ async function start(feed: { body: string; delayMs?: number }) {
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 
 /** Titles of the news rows on display, in order. */
-const newsRows = (page: Page) =>
-  page
-    .locator('[role="button"]', { hasText: ' | ' })
-    .evaluateAll((rows) => rows.map((row) => row.querySelector('[dir="auto"]')!.textContent!));
 
 async function answered(page: Page) {
   await page.waitForSelector(bar, { state: 'detached' });

@@ -1,12 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { baseUrl, phonesPerTest, saveScreenshot, type FeedAnswer } from './support/browser';
+import { feedXml } from './support/news_fixture';
 import { clippedTexts, overlappingTexts, splitWords } from './support/text_checks';
 
-const feedXml = readFileSync(resolve(__dirname, 'fixtures', 'feed.xml'), 'utf8');
 const tabs = ['Home', 'Wedstrijden', 'Selectie', 'Connect', 'Meer'];
 const bar = '[data-testid="loading-bar"]';
 

@@ -1,22 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import type { CDPSession, Page, Route } from 'playwright-core';
 
 import { baseUrl, feedUrl, phonesPerTest } from './support/browser';
+import { feedTitles, feedXml, newsRows } from './support/news_fixture';
 
-const feedXml = readFileSync(resolve(__dirname, 'fixtures', 'feed.xml'), 'utf8');
 const axePath = require.resolve('axe-core/axe.min.js');
 
-/** The first six entries of the fixture feed, as the news card shows them. */
-const feedTitles = [
-  'Ostervaal wint oefenduel tegen FC Duinwijk met 3-1',
-  'Nieuwe spits tekent contract tot 2029',
-  'Kaartverkoop & seizoenkaarten: dit moet je weten',
-  'Trainer tevreden na eerste trainingsweek op Terschelling',
-  'Aanvoerder verlengt zijn verblijf in Ostervaal',
-  'Renovatie hoofdtribune Kaapweide Stadion op schema',
-];
 const freshTitle = 'Extra: selectie compleet';
 /** The fixture feed with one new entry on top, to tell the bundles apart. */
 const freshXml = feedXml.replace(
@@ -83,10 +71,6 @@ const spinner = '[data-testid="refresh-indicator"]';
 const answered = (page: Page) => page.waitForSelector(bar, { state: 'detached' });
 
 /** Titles of the news rows on display, in order. */
-const newsRows = (page: Page) =>
-  page
-    .locator('[role="button"]', { hasText: ' | ' })
-    .evaluateAll((rows) => rows.map((row) => row.querySelector('[dir="auto"]')!.textContent!));
 
 async function showTab(page: Page, name: string) {
   await page.getByRole('tab', { name }).tap();
