@@ -18,8 +18,9 @@ export type LiveBundle = {
 
 /**
  * The bundle of the one `fetchBundle` request made when the calling screen mounts. The waiting
- * state is always drawn first: an answer, even one straight from the service's store, is taken
- * in only at the next animation frame, so the first commit reaches the screen before it. Without
+ * state is always drawn first: an answer that comes before the first animation frame after the
+ * mount, even one straight from the service's store, is taken in at that frame, so the first
+ * commit reaches the screen before it; an answer that comes later is taken in at once. Without
  * that a stored bundle replaces the waiting state before anything is painted.
  *
  * A pull's bundle is taken in at once and ends the waiting state; the mount request's answer is
@@ -37,21 +38,29 @@ export function useLiveBundle(): LiveBundle {
     mounted.current = true;
     request.current ??= service.fetchBundle();
     let subscribed = true;
-    let frame: number | undefined;
+    // Set in the first animation frame after the mount: the waiting state is in that frame, and
+    // an answer arriving later can be taken in at once.
+    let framePassed = false;
+    let pending: RequestState | undefined;
     const takeIn = (next: RequestState) => {
-      if (!subscribed || pulled.current) return;
-      frame = requestAnimationFrame(() => {
-        if (subscribed && !pulled.current) setState(next);
-      });
+      if (subscribed && !pulled.current) setState(next);
+    };
+    const frame = requestAnimationFrame(() => {
+      framePassed = true;
+      if (pending) takeIn(pending);
+    });
+    const answered = (next: RequestState) => {
+      if (framePassed) takeIn(next);
+      else pending = next;
     };
     request.current.then(
-      (bundle) => takeIn({ status: 'answered', bundle }),
-      () => takeIn({ status: 'failed' }),
+      (bundle) => answered({ status: 'answered', bundle }),
+      () => answered({ status: 'failed' }),
     );
     return () => {
       mounted.current = false;
       subscribed = false;
-      if (frame !== undefined) cancelAnimationFrame(frame);
+      cancelAnimationFrame(frame);
     };
   }, [service]);
 
