@@ -19,9 +19,10 @@ export type LiveBundle = {
 /**
  * The bundle of the one `fetchBundle` request made when the calling screen mounts. The waiting
  * state is always drawn first: an answer that comes before the first animation frame after the
- * mount, even one straight from the service's store, is taken in at that frame, so the first
- * commit reaches the screen before it; an answer that comes later is taken in at once. Without
- * that a stored bundle replaces the waiting state before anything is painted.
+ * mount has run, even one straight from the service's store, is taken in only at the next
+ * animation frame, so the first commit reaches the screen before it; an answer that comes later
+ * is taken in at once. Without that a stored bundle replaces the waiting state before anything
+ * is painted.
  *
  * A pull's bundle is taken in at once and ends the waiting state; the mount request's answer is
  * ignored from then on, since it is older than what the pull brought.
@@ -38,20 +39,18 @@ export function useLiveBundle(): LiveBundle {
     mounted.current = true;
     request.current ??= service.fetchBundle();
     let subscribed = true;
-    // Set in the first animation frame after the mount: the waiting state is in that frame, and
-    // an answer arriving later can be taken in at once.
+    // Set by the first animation frame after the mount, which has the waiting state in it: an
+    // answer that arrives later can be taken in at once.
     let framePassed = false;
-    let pending: RequestState | undefined;
+    const first = requestAnimationFrame(() => (framePassed = true));
+    let frame: number | undefined;
     const takeIn = (next: RequestState) => {
       if (subscribed && !pulled.current) setState(next);
     };
-    const frame = requestAnimationFrame(() => {
-      framePassed = true;
-      if (pending) takeIn(pending);
-    });
     const answered = (next: RequestState) => {
+      if (!subscribed || pulled.current) return;
       if (framePassed) takeIn(next);
-      else pending = next;
+      else frame = requestAnimationFrame(() => takeIn(next));
     };
     request.current.then(
       (bundle) => answered({ status: 'answered', bundle }),
@@ -60,7 +59,8 @@ export function useLiveBundle(): LiveBundle {
     return () => {
       mounted.current = false;
       subscribed = false;
-      cancelAnimationFrame(frame);
+      cancelAnimationFrame(first);
+      if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, [service]);
 
