@@ -7,10 +7,12 @@ import { clubConfigs } from '../models/club_config';
 import { lazyScreensLoaded, renderApp } from '../test_utils/render_app';
 import { buildClubTheme } from '../theme/club_theme';
 
-// Stand-in screens that count their mockMounts, so the shell is tested on its own.
+// Stand-in screens that count their mockMounts and mockRenders, so the shell is tested on its own.
 const mockMounts: Record<string, number> = {};
+const mockRenders: Record<string, number> = {};
 function mockScreen(title: string) {
   return function FakeScreen() {
+    mockRenders[title] = (mockRenders[title] ?? 0) + 1;
     useEffect(() => {
       mockMounts[title] = (mockMounts[title] ?? 0) + 1;
     }, []);
@@ -145,6 +147,22 @@ describe('the navigation bar at a large font size', () => {
       // The label follows the phone's size only up to 1.3 times, and never scales again itself.
       expect(fontSizeOf('Home')).toBeLessThanOrEqual(12 * 1.3);
       expect(screen.getAllByText('Home')[0].props.allowFontScaling).toBe(false);
+    },
+  );
+
+  test.each([
+    { fontScale: 1, width: 412 },
+    { fontScale: 2, width: 412 },
+    { fontScale: 2, width: 320 },
+  ])(
+    'at font scale $fontScale on a $width px phone the bar is laid out without drawing the screen again',
+    async ({ fontScale, width }) => {
+      Dimensions.set({ window: { ...window, width, fontScale } });
+      await startApp();
+      const before = mockRenders.Home;
+      await layOut(width);
+      expect(mockRenders.Home).toBe(before);
+      expect(screen.getByText('scherm Home')).toBeOnTheScreen();
     },
   );
 

@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { memo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
@@ -64,34 +64,46 @@ const tabKeys = routes.map((route) => route.key);
 export function AppShell() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const theme = useClubTheme();
-  const { navigationBar } = theme.club;
   const { Screen } = destinations[selectedIndex];
-  const tabs = useNavigationTabs(tabKeys, selectedIndex, setSelectedIndex);
   return (
     <View style={[styles.shell, { backgroundColor: theme.club.pageBackground }]}>
       <View style={styles.body}>
         {/* The key makes a return to a tab mount its screen anew. */}
         <Screen key={destinations[selectedIndex].key} />
       </View>
-      <BottomNavigation.Bar
-        navigationState={{ index: selectedIndex, routes }}
-        onTabPress={({ route }) => setSelectedIndex(routes.findIndex((r) => r.key === route.key))}
-        renderIcon={({ route, focused, color }) => {
-          const destination = destinations.find((d) => d.key === route.key)!;
-          return (
-            <ClubIcon name={focused ? destination.selectedIcon : destination.icon} color={color} />
-          );
-        }}
-        renderLabel={tabs.renderLabel}
-        getAccessibilityLabel={({ route }) => route.title}
-        renderTouchable={tabs.renderTouchable}
-        style={{ backgroundColor: navigationBar.backgroundColor }}
-        activeIndicatorStyle={tabs.indicatorStyle}
-        testID="navigation-bar"
-      />
+      <ShellNavigationBar selectedIndex={selectedIndex} select={setSelectedIndex} />
     </View>
   );
 }
+
+type BarProps = { selectedIndex: number; select: (index: number) => void };
+
+/**
+ * The navigation bar, a component of its own so that its redraws after a layout leave the
+ * screen above it alone.
+ */
+const ShellNavigationBar = memo(function ShellNavigationBar({ selectedIndex, select }: BarProps) {
+  const { navigationBar } = useClubTheme().club;
+  const tabs = useNavigationTabs(tabKeys, selectedIndex, select);
+  return (
+    <BottomNavigation.Bar
+      navigationState={{ index: selectedIndex, routes }}
+      onTabPress={({ route }) => select(routes.findIndex((r) => r.key === route.key))}
+      renderIcon={({ route, focused, color }) => {
+        const destination = destinations.find((d) => d.key === route.key)!;
+        return (
+          <ClubIcon name={focused ? destination.selectedIcon : destination.icon} color={color} />
+        );
+      }}
+      renderLabel={tabs.renderLabel}
+      getAccessibilityLabel={({ route }) => route.title}
+      renderTouchable={tabs.renderTouchable}
+      style={{ backgroundColor: navigationBar.backgroundColor }}
+      activeIndicatorStyle={tabs.indicatorStyle}
+      testID="navigation-bar"
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },

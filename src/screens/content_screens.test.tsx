@@ -87,6 +87,31 @@ describe.each(cases)('$name and its bundle', ({ Screen, answer, builtInText, ans
     expect(calls).toEqual([{ forceRefresh: false }]);
   });
 
+  test('an answer that comes after the first frame is shown at once, without another frame', async () => {
+    // The frames run only when the test says so.
+    const frames: FrameRequestCallback[] = [];
+    const frameRequests = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((run) => {
+      frames.push(run);
+      return frames.length;
+    });
+    const runFrames = () => act(async () => frames.splice(0).forEach((run) => run(0)));
+    try {
+      let answerNow = (_bundle: OstervaalLiveBundle) => {};
+      const service = {
+        fetchBundle: () => new Promise<OstervaalLiveBundle>((resolve) => (answerNow = resolve)),
+      };
+      await renderWithProviders(<Screen />, { service });
+      await runFrames();
+      expect(bar()).toBeOnTheScreen();
+
+      await act(async () => answerNow(answer));
+      expect(bar()).toBeNull();
+      expect(screen.getByText(answeredText)).toBeOnTheScreen();
+    } finally {
+      frameRequests.mockRestore();
+    }
+  });
+
   test('waits with the bar and the built-in list until its request is answered', async () => {
     const { service, requests } = manualService();
     await renderWithProviders(<Screen />, { service });

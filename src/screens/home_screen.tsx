@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import {
   fallbackNews,
   placeholderFixtures,
   placeholderStandings,
+  type OstervaalFixture,
   type OstervaalStanding,
 } from '../models/ostervaal_live_data';
 import { argbToHex } from '../theme/club_theme';
@@ -46,21 +47,7 @@ export function HomeScreen() {
         <View style={styles.gap16} />
         <LoadingBar visible={waiting} />
         <View style={styles.gap12} />
-        <InfoCard title="Volgende wedstrijd">
-          {next ? (
-            <>
-              <Text variant="titleLarge">{`${next.homeTeam} - ${next.awayTeam}`}</Text>
-              <Text variant="bodyMedium" style={styles.kickoff}>
-                {next.kickoff}
-              </Text>
-              <Text variant="bodyMedium" style={styles.competition}>
-                {`${next.competition} | ${next.venue}`}
-              </Text>
-            </>
-          ) : (
-            <Text variant="bodyMedium">Nog geen wedstrijden gepland.</Text>
-          )}
-        </InfoCard>
+        <_NextMatchCard next={next} />
         <View style={styles.gap12} />
         <InfoCard title="Live Ostervaal nieuws">
           <SemanticList>
@@ -80,22 +67,59 @@ export function HomeScreen() {
         )}
         <NewsAnnouncer news={news} />
         <View style={styles.gap12} />
-        <InfoCard title="Stand">
-          {standings.slice(0, standingRows).map((entry, index) => (
-            <_StandingRow key={index} entry={entry} />
-          ))}
-          <Text variant="bodyMedium" style={styles.standingNote}>
-            De live stand verschijnt automatisch zodra de competitiegegevens beschikbaar zijn.
-          </Text>
-        </InfoCard>
+        <_StandingsCard standings={standings} />
       </RefreshList>
     </AppPage>
   );
 }
 
+// The parts below are memoised: when the bundle arrives with the fixtures and standings it had
+// before, only the news is drawn again.
+
+export const _NextMatchCard = memo(function NextMatchCard({
+  next,
+}: {
+  next: OstervaalFixture | undefined;
+}) {
+  return (
+    <InfoCard title="Volgende wedstrijd">
+      {next ? (
+        <>
+          <Text variant="titleLarge">{`${next.homeTeam} - ${next.awayTeam}`}</Text>
+          <Text variant="bodyMedium" style={styles.kickoff}>
+            {next.kickoff}
+          </Text>
+          <Text variant="bodyMedium" style={styles.competition}>
+            {`${next.competition} | ${next.venue}`}
+          </Text>
+        </>
+      ) : (
+        <Text variant="bodyMedium">Nog geen wedstrijden gepland.</Text>
+      )}
+    </InfoCard>
+  );
+});
+
+export const _StandingsCard = memo(function StandingsCard({
+  standings,
+}: {
+  standings: readonly OstervaalStanding[];
+}) {
+  return (
+    <InfoCard title="Stand">
+      {standings.slice(0, standingRows).map((entry, index) => (
+        <_StandingRow key={index} entry={entry} />
+      ))}
+      <Text variant="bodyMedium" style={styles.standingNote}>
+        De live stand verschijnt automatisch zodra de competitiegegevens beschikbaar zijn.
+      </Text>
+    </InfoCard>
+  );
+});
+
 const headerTextsBasis = 150;
 
-export const _ClubHeader = function ClubHeader() {
+export const _ClubHeader = memo(function ClubHeader() {
   const club = useClub();
   const theme = useClubTheme();
   // Text on the club colour takes the title bar's contrast colour (white for SC Ostervaal).
@@ -143,7 +167,7 @@ export const _ClubHeader = function ClubHeader() {
       </View>
     </View>
   );
-};
+});
 
 /** Until the league has started, every entry shows the same line. */
 export const _StandingRow = function StandingRow(_props: { entry: OstervaalStanding }) {

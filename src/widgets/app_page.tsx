@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle } from 'react-native';
 import { Asset } from 'expo-asset';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -67,24 +67,18 @@ export const _ClubBanner = function ClubBanner({ title }: { title: string }) {
  */
 export const _BannerImage = function BannerImage({ assetPath }: { assetPath: string }) {
   const [failed, setFailed] = useState(false);
-  const [width, setWidth] = useState(0);
   const source = bannerAssets[assetPath];
   if (failed || source === undefined) {
     return <View style={styles.empty} testID={`banner-missing-${assetPath}`} />;
   }
-  const aspect = aspectRatioOf(source);
-  const height = aspect ? Math.min(maxBannerHeight, width / aspect) : maxBannerHeight;
+  const size = bannerSize(source);
   return (
-    <View
-      style={styles.bannerBox}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      testID={`banner-${assetPath}`}
-    >
+    <View style={styles.bannerBox} testID={`banner-${assetPath}`}>
       <Image
         source={source}
         resizeMode="cover"
         onError={() => setFailed(true)}
-        style={[styles.image, { height }]}
+        style={[styles.image, size]}
         accessible={false}
         aria-hidden
         testID={`banner-image-${assetPath}`}
@@ -92,6 +86,22 @@ export const _BannerImage = function BannerImage({ assetPath }: { assetPath: str
     </View>
   );
 };
+
+const bannerSizes = new Map<ImageSourcePropType, ImageStyle>();
+
+/**
+ * The height follows the width through the layout itself, so the first frame is the final one;
+ * without a recorded picture size the banner takes the cap.
+ */
+function bannerSize(source: ImageSourcePropType): ImageStyle {
+  let size = bannerSizes.get(source);
+  if (!size) {
+    const aspect = aspectRatioOf(source);
+    size = aspect ? { aspectRatio: aspect, maxHeight: maxBannerHeight } : styles.capped;
+    bannerSizes.set(source, size);
+  }
+  return size;
+}
 
 /** Width over height of a bundled picture, from the metadata the bundler records for it. */
 function aspectRatioOf(source: ImageSourcePropType): number | undefined {
@@ -111,6 +121,7 @@ const styles = StyleSheet.create({
   oneThird: { flex: 1 },
   bannerBox: { alignSelf: 'stretch' },
   image: { width: '100%', borderRadius: 12, overflow: 'hidden' },
+  capped: { height: maxBannerHeight },
   empty: { width: 0, height: 0 },
   body: { flex: 1 },
 });

@@ -14,20 +14,3 @@ const LiveServiceContext = createContext<LiveBundleSource>(ostervaalLiveService)
 export const LiveServiceProvider = LiveServiceContext.Provider;
 
 export const useLiveService = () => useContext(LiveServiceContext);
-
-/**
- * Starts one request of `source` now and hands it to the first screen that asks without forcing a
- * download; every other call goes to `source` as before. The app starts its feed download this
- * way before the first frame is built, instead of after that frame has been painted.
- */
-export function withFirstRequestStarted(source: LiveBundleSource): LiveBundleSource {
-  let started: Promise<OstervaalLiveBundle> | undefined = source.fetchBundle();
-  return {
-    fetchBundle: (options) => {
-      const first = started;
-      started = undefined;
-      if (first && !options?.forceRefresh) return first;
-      return source.fetchBundle(options);
-    },
-  };
-}

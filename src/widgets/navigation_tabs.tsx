@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useReducer, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -30,6 +30,40 @@ type TouchableProps = TouchableRippleProps & {
 
 const pillWidth = 64;
 
+/** The last layout of the tabs and of each label, and the label size and pill width they give. */
+class BarLayouts {
+  private tabWidth = 0;
+  private readonly measured: Record<string, Measured> = {};
+
+  /** Notes a tab's width; true when it differs from the last one. */
+  noteTab(width: number): boolean {
+    if (Math.abs(this.tabWidth - width) < 0.5) return false;
+    this.tabWidth = width;
+    return true;
+  }
+
+  /** Notes a label's width at `fontSize`; true when it differs from the last one. */
+  noteLabel(key: string, fontSize: number, width: number): boolean {
+    const last = this.measured[key];
+    if (last && last.fontSize === fontSize && Math.abs(last.width - width) < 0.5) return false;
+    this.measured[key] = { width, fontSize };
+    return true;
+  }
+
+  fit(keys: readonly string[], wanted: number) {
+    const { tabWidth, measured } = this;
+    // Every label takes the size at which the widest one fits, so the bar reads as one row.
+    const room = tabWidth > 0 ? tabWidth - 4 : Infinity;
+    return {
+      fontSize: keys.reduce(
+        (size, key) => Math.min(size, fittedSize(wanted, measured[key], room)),
+        wanted,
+      ),
+      pillWidth: tabWidth > 0 ? Math.min(pillWidth, tabWidth - 8) : pillWidth,
+    };
+  }
+}
+
 /**
  * The tab buttons and labels of Paper's navigation bar. A label follows the phone's font size up
  * to a limit and shrinks until its word fits its own tab, so labels never run into each other;
@@ -44,33 +78,35 @@ export function useNavigationTabs(
   const theme = useClubTheme();
   const { navigationBar } = theme.club;
   const { fontScale } = useWindowDimensions();
-  const [tabWidth, setTabWidth] = useState(0);
-  const [measured, setMeasured] = useState<Readonly<Record<string, Measured>>>({});
+  // The layouts are noted aside, and the bar is drawn again only when they change what it shows:
+  // at the phone's usual font size the first layouts change nothing, so nothing is drawn twice.
+  const [layouts] = useState(() => new BarLayouts());
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const elements = useRef(new Map<string, HTMLElement>());
-
   const wanted = wantedLabelSize(navigationBar.labelFontSize, fontScale);
-  // Every label takes the size at which the widest one fits, so the bar reads as one row.
-  const room = tabWidth > 0 ? tabWidth - 4 : Infinity;
-  const fontSize = keys.reduce(
-    (size, key) => Math.min(size, fittedSize(wanted, measured[key], room)),
-    wanted,
-  );
+  const { fontSize, pillWidth: pill } = layouts.fit(keys, wanted);
   const lineHeight = labelLineHeight(fontSize);
   const extraHeight = Math.max(0, lineHeight - labelLineRoom);
 
-  const onTabLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
-    setTabWidth((current) => (Math.abs(current - width) < 0.5 ? current : width));
-  }, []);
+  const noted = useCallback(
+    (changed: boolean) => {
+      if (!changed) return;
+      const next = layouts.fit(keys, wanted);
+      if (next.fontSize !== fontSize || next.pillWidth !== pill) redraw();
+    },
+    [layouts, keys, wanted, fontSize, pill],
+  );
 
-  const onLabelLayout = useCallback((key: string, size: number, event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
-    setMeasured((current) => {
-      const last = current[key];
-      if (last && last.fontSize === size && Math.abs(last.width - width) < 0.5) return current;
-      return { ...current, [key]: { width, fontSize: size } };
-    });
-  }, []);
+  const onTabLayout = useCallback(
+    (event: LayoutChangeEvent) => noted(layouts.noteTab(event.nativeEvent.layout.width)),
+    [layouts, noted],
+  );
+
+  const onLabelLayout = useCallback(
+    (key: string, size: number, event: LayoutChangeEvent) =>
+      noted(layouts.noteLabel(key, size, event.nativeEvent.layout.width)),
+    [layouts, noted],
+  );
 
   const keyboardProps = (index: number) => {
     if (Platform.OS !== 'web') return {};
@@ -129,7 +165,7 @@ export function useNavigationTabs(
 
   const indicatorStyle: StyleProp<ViewStyle> = {
     backgroundColor: navigationBar.indicatorColor,
-    width: tabWidth > 0 ? Math.min(pillWidth, tabWidth - 8) : pillWidth,
+    width: pill,
   };
 
   return { renderTouchable, renderLabel, indicatorStyle };

@@ -18,9 +18,11 @@ export type LiveBundle = {
 
 /**
  * The bundle of the one `fetchBundle` request made when the calling screen mounts. The waiting
- * state is always drawn first: an answer, even one straight from the service's store, is taken
- * in only at the next animation frame, so the first commit reaches the screen before it. Without
- * that a stored bundle replaces the waiting state before anything is painted.
+ * state is always drawn first: an answer that comes before the first animation frame after the
+ * mount has run, even one straight from the service's store, is taken in only at the next
+ * animation frame, so the first commit reaches the screen before it; an answer that comes later
+ * is taken in at once. Without that a stored bundle replaces the waiting state before anything
+ * is painted.
  *
  * A pull's bundle is taken in at once and ends the waiting state; the mount request's answer is
  * ignored from then on, since it is older than what the pull brought.
@@ -37,20 +39,27 @@ export function useLiveBundle(): LiveBundle {
     mounted.current = true;
     request.current ??= service.fetchBundle();
     let subscribed = true;
+    // Set by the first animation frame after the mount, which has the waiting state in it: an
+    // answer that arrives later can be taken in at once.
+    let framePassed = false;
+    const first = requestAnimationFrame(() => (framePassed = true));
     let frame: number | undefined;
     const takeIn = (next: RequestState) => {
+      if (subscribed && !pulled.current) setState(next);
+    };
+    const answered = (next: RequestState) => {
       if (!subscribed || pulled.current) return;
-      frame = requestAnimationFrame(() => {
-        if (subscribed && !pulled.current) setState(next);
-      });
+      if (framePassed) takeIn(next);
+      else frame = requestAnimationFrame(() => takeIn(next));
     };
     request.current.then(
-      (bundle) => takeIn({ status: 'answered', bundle }),
-      () => takeIn({ status: 'failed' }),
+      (bundle) => answered({ status: 'answered', bundle }),
+      () => answered({ status: 'failed' }),
     );
     return () => {
       mounted.current = false;
       subscribed = false;
+      cancelAnimationFrame(first);
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, [service]);
