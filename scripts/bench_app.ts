@@ -178,6 +178,7 @@ async function startTimes(
 
 /** What a first tap reaches: a tab, or a page pushed from a tab. */
 const firstUses = [
+  { name: 'Nieuws page (from Home)', heading: 'Nieuws', button: 'Alle nieuws (10)', back: true },
   { name: 'Wedstrijden tab', heading: 'Wedstrijden & Stand', tab: 'Wedstrijden' },
   { name: 'Selectie tab', heading: 'Selectie', tab: 'Selectie' },
   { name: 'Connect tab', heading: 'KERVO Connect', tab: 'Connect' },
@@ -208,6 +209,10 @@ async function firstUseTimes(browser: Browser, url: string): Promise<number[][]>
       const drawn = await drawnAt(page, use.heading);
       const tapped = await page.evaluate(() => (window as unknown as Probed).tappedAt);
       times[index].push(drawn - tapped);
+      if ('back' in use) {
+        await page.getByRole('button', { name: 'Terug' }).tap();
+        await page.getByRole('heading', { name: use.heading }).waitFor({ state: 'detached' });
+      }
     }
     await context.close();
   }

@@ -14,6 +14,7 @@ import { argbToHex } from '../theme/club_theme';
 import { useClubTheme } from '../theme/use_club_theme';
 import { AppPage } from '../widgets/app_page';
 import { InfoCard } from '../widgets/info_card';
+import { lazyScreen } from '../widgets/lazy_screen';
 import { LoadingBar } from '../widgets/loading_bar';
 import { NewsAnnouncer } from '../widgets/news_announcer';
 import { NewsRow } from '../widgets/news_row';
@@ -23,7 +24,8 @@ import { RefreshList } from '../widgets/refresh_list';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
 import { TextButton } from '../widgets/text_button';
 import { useLiveBundle } from '../widgets/use_live_bundle';
-import { NewsScreen } from './news_screen';
+
+const NewsScreen = lazyScreen(() => import('./news_screen').then((m) => m.NewsScreen));
 
 const clubLogo = require('../../assets/logos/ostervaal-logo.png');
 
