@@ -211,7 +211,9 @@ async function firstUseTimes(browser: Browser, url: string): Promise<number[][]>
       times[index].push(drawn - tapped);
       if ('back' in use) {
         await page.getByRole('button', { name: 'Terug' }).tap();
-        await page.getByRole('heading', { name: use.heading }).waitFor({ state: 'detached' });
+        await page
+          .getByRole('heading', { name: use.heading, exact: true })
+          .waitFor({ state: 'detached' });
       }
     }
     await context.close();
