@@ -176,15 +176,21 @@ describe('the legal viewer in the browser', () => {
     await context.close();
   });
 
-  test('a link from one document to another opens it in the viewer', async () => {
-    const { page, context } = await start();
+  /** The privacy policy opened from Meer and loaded; its frame's content. */
+  async function openPrivacy() {
+    const phone = await start();
+    const { page } = phone;
     const privacy = legalRows.find((r) => r.file === 'privacy')!;
     await showTab(page, 'Meer', 'Meer');
     await legalRow(page, privacy).scrollIntoViewIfNeeded();
     await legalRow(page, privacy).tap();
     await page.getByRole('heading', { name: privacy.title, exact: true }).first().waitFor();
     await page.getByLabel('Document laden').waitFor({ state: 'detached' });
-    const content = documentFrame(page, privacy.title).contentFrame();
+    return { ...phone, content: documentFrame(page, privacy.title).contentFrame() };
+  }
+
+  test('a link from one document to another opens it in the viewer', async () => {
+    const { page, context, content } = await openPrivacy();
     await content.getByRole('link', { name: 'Account/data verwijderen' }).first().click();
     await content.locator('h1', { hasText: 'verwijderen' }).waitFor();
     expect(await content.locator('h1').first().textContent()).toMatch(/verwijderen/i);
@@ -194,13 +200,7 @@ describe('the legal viewer in the browser', () => {
   });
 
   test('a mail address in a document goes to the link opener; the document stays', async () => {
-    const { page, context } = await start();
-    const privacy = legalRows.find((r) => r.file === 'privacy')!;
-    await showTab(page, 'Meer', 'Meer');
-    await legalRow(page, privacy).scrollIntoViewIfNeeded();
-    await legalRow(page, privacy).tap();
-    await page.getByLabel('Document laden').waitFor({ state: 'detached' });
-    const content = documentFrame(page, privacy.title).contentFrame();
+    const { page, context, content } = await openPrivacy();
     await content.locator('a[href="mailto:privacy@kervo.nl"]').first().click();
     expect(await opened(page)).toEqual(['mailto:privacy@kervo.nl']);
     expect(await content.locator('h1').first().textContent()).toMatch(/privacy/i);
