@@ -2,7 +2,10 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
-// The native web view has no jest build; tests that look at it mock it with more detail.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
-jest.mock('expo-file-system', () => jest.requireActual('./src/test_utils/file_system_mock'));
+// The native web view has no jest build. It stands in as a plain view that keeps its props, so
+// tests can find it by its test ID and fire its events.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: object) => createElement(View, { testID: 'web-view', ...props }) };
+});

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -132,6 +132,19 @@ describe('the launch screen', () => {
       const path = `app/src/main/res/drawable-${density}/splashscreen_logo.png`;
       const placeholder = execFileSync('tar', ['-xzOf', template, `package/android/${path}`]);
       expect(hash(readFileSync(join(android, path)))).not.toBe(hash(placeholder));
+    }
+  });
+});
+
+describe('the legal documents', () => {
+  test('ship among the package assets under their own names, as they are in the project', () => {
+    const documents = readdirSync(join(root, 'assets', 'legal')).filter((name) =>
+      name.endsWith('.html'),
+    );
+    expect(documents.sort()).toEqual(['delete.html', 'privacy.html', 'terms.html']);
+    for (const name of documents) {
+      const packaged = readFileSync(join(android, 'app/src/main/assets/legal', name));
+      expect(packaged.equals(readFileSync(join(root, 'assets', 'legal', name)))).toBe(true);
     }
   });
 });

@@ -1,9 +1,9 @@
 /** The legal documents shipped with the app, by asset path. */
-export const legalDocumentModules: Readonly<Record<string, number>> = {
-  'assets/legal/terms.html': require('../../assets/legal/terms.html'),
-  'assets/legal/privacy.html': require('../../assets/legal/privacy.html'),
-  'assets/legal/delete.html': require('../../assets/legal/delete.html'),
-};
+export const legalDocumentPaths: readonly string[] = [
+  'assets/legal/terms.html',
+  'assets/legal/privacy.html',
+  'assets/legal/delete.html',
+];
 
 /** The name the documents use for each other in their links: "assets/legal/terms.html" → "terms.html". */
 export function documentFileName(assetPath: string): string {

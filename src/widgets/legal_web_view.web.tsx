@@ -4,12 +4,14 @@ import type { SyntheticEvent } from 'react';
 
 import type { LinkOpener } from '../services/link_opener';
 import { useLinkOpener } from './link_opener_context';
-import {
-  documentBackground,
-  documentFileName,
-  legalDocumentModules,
-  type LegalWebViewProps,
-} from './legal_documents';
+import { documentBackground, documentFileName, type LegalWebViewProps } from './legal_documents';
+
+/** The documents, by asset path; the export serves each under a hashed name of its own. */
+const legalDocumentModules: Readonly<Record<string, number>> = {
+  'assets/legal/terms.html': require('../../assets/legal/terms.html'),
+  'assets/legal/privacy.html': require('../../assets/legal/privacy.html'),
+  'assets/legal/delete.html': require('../../assets/legal/delete.html'),
+};
 
 /** Where each document is served, by the name the documents link to each other with. */
 function servedDocuments(): Map<string, string> {
