@@ -1,13 +1,6 @@
-import { useRef, type Ref } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { List, Text } from 'react-native-paper';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useClub } from '../controllers/club_config_provider';
 import type { ClubConfig, HorecaLocation } from '../models/club_config';
@@ -18,10 +11,10 @@ import { useClubTheme } from '../theme/use_club_theme';
 import { AppPage } from '../widgets/app_page';
 import { ClubIcon } from '../widgets/club_icon';
 import { FilledButton } from '../widgets/filled_button';
-import type { IconName } from '../widgets/icon_paths';
 import { InfoCard } from '../widgets/info_card';
 import { lazyScreen } from '../widgets/lazy_screen';
 import { useLinkOpener } from '../widgets/link_opener_context';
+import { ListRow } from '../widgets/list_row';
 import type { FocusTarget } from '../widgets/page_platform_types';
 import { usePageStack } from '../widgets/page_stack';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
@@ -90,16 +83,18 @@ export function ReserveScreen() {
           <SemanticList>
             {club.horecaLocations.map((spot, index) => (
               <SemanticListItem key={`${index}-${spot.name}`}>
-                <List.Item
+                <ListRow
                   title={spot.name}
-                  left={icons ? leading('restaurant', colors.primary) : undefined}
-                  right={icons ? trailing('directionsWalk') : undefined}
+                  leading={
+                    icons ? <ClubIcon name="restaurant" color={colors.primary} /> : undefined
+                  }
+                  trailing={
+                    icons ? (
+                      <ClubIcon name="directionsWalk" color={colors.onSurfaceVariant} />
+                    ) : undefined
+                  }
                   onPress={() => _openWalkingRoute(openLink, spot)}
-                  accessibilityRole="button"
                   accessibilityLabel={`Looproute naar ${spot.name}`}
-                  titleNumberOfLines={0}
-                  style={styles.row}
-                  contentStyle={styles.rowText}
                 />
               </SemanticListItem>
             ))}
@@ -139,21 +134,17 @@ const _LegalTile = function LegalTile({ tile }: { tile: LegalTile }) {
   const { push } = usePageStack();
   const row = useRef<FocusTarget>(null);
   const { title, subtitle, assetPath } = tile;
-  // The row is named by its two texts. Paper cuts list texts to one or two lines; 0 lets them wrap.
+  // The row is named by its two texts.
   return (
-    <List.Item
-      // Paper types its ref as the View component rather than the view it forwards to.
-      ref={row as unknown as Ref<View>}
+    <ListRow
+      ref={row}
       title={title}
-      description={subtitle}
-      left={icons ? leading('descriptionOutlined', colors.primary) : undefined}
-      right={icons ? trailing('chevronRight') : undefined}
+      subtitle={subtitle}
+      leading={icons ? <ClubIcon name="descriptionOutlined" color={colors.primary} /> : undefined}
+      trailing={
+        icons ? <ClubIcon name="chevronRight" color={colors.onSurfaceVariant} /> : undefined
+      }
       onPress={() => push(<LegalScreen title={title} assetPath={assetPath} />, row)}
-      accessibilityRole="button"
-      titleNumberOfLines={0}
-      descriptionNumberOfLines={0}
-      style={styles.row}
-      contentStyle={styles.rowText}
     />
   );
 };
@@ -167,32 +158,7 @@ function useRowIcons(): boolean {
   return width / Math.max(1, fontScale) >= 240;
 }
 
-type RowPartProps = { color: string; style?: StyleProp<ViewStyle> };
-
-// The rows line up with the card's heading: no extra inset before the leading or after the trailing icon.
-const leading = (name: IconName, color: string) =>
-  function renderLeading({ style }: RowPartProps) {
-    return (
-      <View style={[style, styles.flushStart]}>
-        <ClubIcon name={name} color={color} />
-      </View>
-    );
-  };
-
-const trailing = (name: IconName) =>
-  function renderTrailing({ color, style }: RowPartProps) {
-    return (
-      <View style={[style, styles.flushEnd]}>
-        <ClubIcon name={name} color={color} />
-      </View>
-    );
-  };
-
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
   column: { alignItems: 'flex-start', gap: 12 },
-  row: { paddingRight: 0 },
-  rowText: { paddingLeft: 16 },
-  flushStart: { marginLeft: 0 },
-  flushEnd: { marginRight: 0 },
 });

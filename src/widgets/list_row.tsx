@@ -1,14 +1,15 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useClubTheme } from '../theme/use_club_theme';
+import type { FocusTarget } from './page_platform_types';
 
 type Props = {
-  leading: ReactNode;
+  leading?: ReactNode;
   title: string;
-  /** Line breaks in it start new lines. */
-  subtitle: string;
+  /** Line breaks in it start new lines. Left out when empty: the row then has one line. */
+  subtitle?: string;
   /** A text between title and subtitle, such as an article's summary; left out when empty. */
   supportingText?: string;
   /** Most lines each text takes; a longer text ends in an ellipsis. No limit when left out. */
@@ -25,7 +26,8 @@ type Props = {
   accessibilityLabel?: string;
   /** Makes the row one button. */
   onPress?: () => void;
-  testID?: string;
+  /** The button, e.g. for a page stack that gives the focus back to it. */
+  ref?: RefObject<FocusTarget | null>;
 };
 
 /**
@@ -35,7 +37,7 @@ type Props = {
 export function ListRow({
   leading,
   title,
-  subtitle,
+  subtitle = '',
   supportingText = '',
   titleLines,
   supportingLines,
@@ -44,13 +46,14 @@ export function ListRow({
   threeLine = false,
   accessibilityLabel,
   onPress,
-  testID,
+  ref,
 }: Props) {
   const { colors } = useClubTheme();
   const { fontScale } = useWindowDimensions();
+  const lines = threeLine ? styles.threeLine : subtitle === '' ? styles.oneLine : styles.twoLine;
   const content = (
-    <View style={[styles.row, threeLine ? styles.threeLine : styles.twoLine]}>
-      <View style={styles.side}>{leading}</View>
+    <View style={[styles.row, lines]}>
+      {leading !== undefined && <View style={styles.side}>{leading}</View>}
       <View style={[styles.texts, { flexBasis: textsBasis * Math.max(1, fontScale) }]}>
         <Text variant="bodyLarge" numberOfLines={titleLines} style={{ color: colors.onSurface }}>
           {title}
@@ -64,13 +67,15 @@ export function ListRow({
             {supportingText}
           </Text>
         )}
-        <Text
-          variant="bodyMedium"
-          numberOfLines={subtitleLines}
-          style={{ color: colors.onSurfaceVariant }}
-        >
-          {subtitle}
-        </Text>
+        {subtitle !== '' && (
+          <Text
+            variant="bodyMedium"
+            numberOfLines={subtitleLines}
+            style={{ color: colors.onSurfaceVariant }}
+          >
+            {subtitle}
+          </Text>
+        )}
       </View>
       {trailing !== undefined && <View style={[styles.side, styles.trailing]}>{trailing}</View>}
     </View>
@@ -78,17 +83,18 @@ export function ListRow({
   if (onPress) {
     return (
       <TouchableRipple
+        // Paper types the ref as the View component rather than the view it forwards to.
+        ref={ref as unknown as RefObject<View>}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        testID={testID}
       >
         {content}
       </TouchableRipple>
     );
   }
   return (
-    <View accessible role="group" accessibilityLabel={accessibilityLabel} testID={testID}>
+    <View accessible role="group" accessibilityLabel={accessibilityLabel}>
       {content}
     </View>
   );
@@ -100,6 +106,7 @@ const textsBasis = 160;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, paddingVertical: 8 },
+  oneLine: { minHeight: 56, alignItems: 'center' },
   twoLine: { minHeight: 72, alignItems: 'center' },
   threeLine: { minHeight: 88, alignItems: 'flex-start' },
   side: { flexShrink: 0 },
