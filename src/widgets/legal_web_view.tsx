@@ -15,7 +15,7 @@ import {
  * Where the package keeps the documents: the build puts assets/legal among the Android assets,
  * under their own names, so that a link from one to another ("privacy.html") finds it.
  */
-export const packagedDocuments = 'file:///android_asset/legal/';
+const packagedDocuments = 'file:///android_asset/legal/';
 
 /**
  * A legal document in the platform web view, scripts off. The view shows only the packaged
@@ -31,7 +31,7 @@ export function LegalWebView({ assetPath, onPageFinished, onLoadError }: LegalWe
     if (!shipped) onLoadError();
   }, [shipped, onLoadError]);
 
-  if (!shipped) return <View style={styles.fill} testID="legal-web-view-missing" />;
+  if (!shipped) return <View style={styles.fill} />;
   const shouldLoad = ({ url }: WebViewNavigation) => {
     if (url.startsWith(packagedDocuments)) return true;
     if (!url.toLowerCase().startsWith('file:')) void openLink(url);
