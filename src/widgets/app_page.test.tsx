@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Image, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../test_utils/render_app';
 import { _usesPriceBanner, AppPage } from './app_page';
@@ -64,15 +66,24 @@ describe('AppPage banner strip', () => {
     expect(screen.getByRole('header', { name: 'Selectie' })).toBeOnTheScreen();
   });
 
-  test('the banner is capped at 92 px and otherwise follows its aspect ratio', async () => {
-    await renderWithProviders(<AppPage title="Home">{null}</AppPage>);
-    const box = screen.getByTestId(`banner-${regular}`, { includeHiddenElements: true });
-    // In tests the bundler records no picture size, so the cap applies at once.
-    await act(() =>
-      fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 388, height: 0 } } }),
-    );
-    const image = screen.getByTestId(`banner-image-${regular}`, { includeHiddenElements: true });
-    expect(image).toHaveStyle({ height: 92, borderRadius: 12 });
-    expect(image.props.resizeMode).toBe('cover');
-  });
+  /** Width and height of a PNG file, from its header. */
+  const pictureSize = (path: string) => {
+    const header = readFileSync(join(__dirname, '..', '..', path));
+    return { width: header.readUInt32BE(16), height: header.readUInt32BE(20) };
+  };
+
+  test.each([
+    ['KERVO Ostervaal', regular],
+    ['Meer', price],
+  ])(
+    'on %j the banner follows its picture width over height, at most 92 px high',
+    async (title, banner) => {
+      await renderWithProviders(<AppPage title={title}>{null}</AppPage>);
+      const image = screen.getByTestId(`banner-image-${banner}`, { includeHiddenElements: true });
+      const { width, height } = pictureSize(banner);
+      expect(image).toHaveStyle({ maxHeight: 92, borderRadius: 12, width: '100%' });
+      expect(StyleSheet.flatten(image.props.style).aspectRatio).toBeCloseTo(width / height, 6);
+      expect(image.props.resizeMode).toBe('cover');
+    },
+  );
 });

@@ -1,19 +1,30 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle } from 'react-native';
-import { Asset } from 'expo-asset';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useClubTheme } from '../theme/use_club_theme';
 import { ClubAppBar } from './club_app_bar';
 
-const bannerAssets: Record<string, ImageSourcePropType> = {
-  'assets/logos/banner-ostervaal.png': require('../../assets/logos/banner-ostervaal.png'),
-  'assets/logos/prijzenbanner-ostervaal.png': require('../../assets/logos/prijzenbanner-ostervaal.png'),
+const maxBannerHeight = 92;
+
+/**
+ * The banners and their size: as wide as their box, height by the picture's width over height
+ * (1500 x 460 and 1200 x 400 px), at most 92 px. The height follows the width through the layout
+ * itself, so the first frame is the final one.
+ */
+const bannerPictures: Record<string, { source: ImageSourcePropType; size: ImageStyle }> = {
+  'assets/logos/banner-ostervaal.png': {
+    source: require('../../assets/logos/banner-ostervaal.png'),
+    size: { aspectRatio: 1500 / 460, maxHeight: maxBannerHeight },
+  },
+  'assets/logos/prijzenbanner-ostervaal.png': {
+    source: require('../../assets/logos/prijzenbanner-ostervaal.png'),
+    size: { aspectRatio: 1200 / 400, maxHeight: maxBannerHeight },
+  },
 };
 const regularBanner = 'assets/logos/banner-ostervaal.png';
 const priceBanner = 'assets/logos/prijzenbanner-ostervaal.png';
 const priceKeywords = ['wedstrijd', 'meer', 'privacy', 'voorwaarden', 'verwijderen'];
-const maxBannerHeight = 92;
 
 type Props = {
   title: string;
@@ -67,18 +78,17 @@ export const _ClubBanner = function ClubBanner({ title }: { title: string }) {
  */
 export const _BannerImage = function BannerImage({ assetPath }: { assetPath: string }) {
   const [failed, setFailed] = useState(false);
-  const source = bannerAssets[assetPath];
-  if (failed || source === undefined) {
+  const picture = bannerPictures[assetPath];
+  if (failed || picture === undefined) {
     return <View style={styles.empty} testID={`banner-missing-${assetPath}`} />;
   }
-  const size = bannerSize(source);
   return (
     <View style={styles.bannerBox} testID={`banner-${assetPath}`}>
       <Image
-        source={source}
+        source={picture.source}
         resizeMode="cover"
         onError={() => setFailed(true)}
-        style={[styles.image, size]}
+        style={[styles.image, picture.size]}
         accessible={false}
         aria-hidden
         testID={`banner-image-${assetPath}`}
@@ -86,31 +96,6 @@ export const _BannerImage = function BannerImage({ assetPath }: { assetPath: str
     </View>
   );
 };
-
-const bannerSizes = new Map<ImageSourcePropType, ImageStyle>();
-
-/**
- * The height follows the width through the layout itself, so the first frame is the final one;
- * without a recorded picture size the banner takes the cap.
- */
-function bannerSize(source: ImageSourcePropType): ImageStyle {
-  let size = bannerSizes.get(source);
-  if (!size) {
-    const aspect = aspectRatioOf(source);
-    size = aspect ? { aspectRatio: aspect, maxHeight: maxBannerHeight } : styles.capped;
-    bannerSizes.set(source, size);
-  }
-  return size;
-}
-
-/** Width over height of a bundled picture, from the metadata the bundler records for it. */
-function aspectRatioOf(source: ImageSourcePropType): number | undefined {
-  const { width, height } =
-    typeof source === 'number'
-      ? Asset.fromModule(source)
-      : (source as { width?: number; height?: number });
-  return width && height ? width / height : undefined;
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -121,7 +106,6 @@ const styles = StyleSheet.create({
   oneThird: { flex: 1 },
   bannerBox: { alignSelf: 'stretch' },
   image: { width: '100%', borderRadius: 12, overflow: 'hidden' },
-  capped: { height: maxBannerHeight },
   empty: { width: 0, height: 0 },
   body: { flex: 1 },
 });
