@@ -1,9 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import type { OstervaalNewsItem } from '../models/ostervaal_live_data';
-import { useNewsUpdates } from './use_news_updates';
-
-const newsUpdatedAnnouncement = 'Nieuws bijgewerkt';
+import { newsUpdatedAnnouncement, useNewsUpdates } from './use_news_updates';
 
 // Out of sight but in the accessibility tree, which display: none would not be.
 const visuallyHidden: CSSProperties = {
