@@ -110,18 +110,21 @@ const feed = readFileSync(join(root, 'e2e', 'fixtures', 'feed.xml'), 'utf8');
 const firstNewsTitle = /<item>\s*<title><!\[CDATA\[(.*?)\]\]>/.exec(feed)![1];
 
 // Notes the first drawn frame of the club header, of the first feed news row and of the heading
-// named in `window.awaitedHeading`, and the time of every touch. Kept as text: the script runner
-// would otherwise wrap a function in helpers that do not exist in the page.
+// named in `window.awaitedHeading`, and the time of every touch. Each drawn frame is reported as a
+// console message, which Playwright reads from the browser's protocol: waiting for it runs
+// nothing in the page, where a wait for a function would first inject Playwright's own helper
+// script (about 10 ms of script on the page's thread, in the middle of start-up). Kept as text:
+// the script runner would otherwise wrap a function in helpers that do not exist in the page.
 const drawnProbe = `
-  window.drawn = {};
+  const drawn = new Set();
   const seen = (name) => {
-    if (name in window.drawn || window['pending' + name]) return;
-    window['pending' + name] = true;
-    requestAnimationFrame(() => { window.drawn[name] = performance.now(); });
+    if (drawn.has(name)) return;
+    drawn.add(name);
+    requestAnimationFrame(() => console.debug('drawn', name, performance.now()));
   };
   const observer = new MutationObserver(() => {
     if (document.querySelector('[data-testid="club-header"]')) seen('header');
-    if (!('news' in window.drawn) && document.body && document.body.textContent.includes(${JSON.stringify(firstNewsTitle)})) seen('news');
+    if (!drawn.has('news') && document.body && document.body.textContent.includes(${JSON.stringify(firstNewsTitle)})) seen('news');
     const heading = window.awaitedHeading;
     if (heading && [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === heading)) seen(heading);
   });
@@ -129,13 +132,34 @@ const drawnProbe = `
   addEventListener('touchstart', () => { window.tappedAt = performance.now(); }, true);
 `;
 
-type Drawn = Record<string, number>;
-type Probed = Window & { drawn: Drawn; tappedAt: number; awaitedHeading?: string };
+type Probed = Window & { tappedAt: number; awaitedHeading?: string };
 
-const drawnAt = (page: Page, name: string) =>
-  page
-    .waitForFunction((n) => (window as unknown as Probed).drawn[n], name, { timeout: 30000 })
-    .then((handle) => handle.jsonValue() as Promise<number>);
+/**
+ * Listens to the probe of `page` from now on. The returned function waits for the time at which
+ * the thing of that name was first drawn, also when that came before the call.
+ */
+function drawnTimes(page: Page): (name: string) => Promise<number> {
+  const times = new Map<string, number>();
+  const waiting = new Map<string, (time: number) => void>();
+  page.on('console', (message) => {
+    const report = /^drawn (.+) ([\d.]+)$/.exec(message.text());
+    if (!report) return;
+    const [, name, time] = report;
+    times.set(name, Number(time));
+    waiting.get(name)?.(Number(time));
+  });
+  return (name) => {
+    const time = times.get(name);
+    if (time !== undefined) return Promise.resolve(time);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`${name} not drawn within 30 s`)), 30000);
+      waiting.set(name, (drawnTime) => {
+        clearTimeout(timer);
+        resolve(drawnTime);
+      });
+    });
+  };
+}
 
 /** Script files fetched before `time`, other than those the page names. */
 const chunksBefore = (page: Page, time: number, named: readonly string[]) =>
@@ -163,11 +187,12 @@ async function startTimes(
       // The feed is answered at once, so the news time is the app's own work.
       const { context, page } = await openPhone(browser, { feed: { body: feed } });
       await page.addInitScript(drawnProbe);
+      const drawnAt = drawnTimes(page);
       await page.goto(urls[which]);
-      const header = await drawnAt(page, 'header');
+      const header = await drawnAt('header');
       run[which].push(header);
       if (which === 'app') {
-        run.news.push(await drawnAt(page, 'news'));
+        run.news.push(await drawnAt('news'));
         run.early.push(...(await chunksBefore(page, header, named)));
       }
       await context.close();
@@ -196,8 +221,9 @@ async function firstUseTimes(browser: Browser, url: string): Promise<number[][]>
   for (let i = 0; i < tapLoads; i++) {
     const { context, page } = await openPhone(browser, { feed: { body: feed } });
     await page.addInitScript(drawnProbe);
+    const drawnAt = drawnTimes(page);
     await page.goto(url);
-    await drawnAt(page, 'news');
+    await drawnAt('news');
     for (const [index, use] of firstUses.entries()) {
       await page.evaluate((h) => ((window as unknown as Probed).awaitedHeading = h), use.heading);
       const target =
@@ -206,7 +232,7 @@ async function firstUseTimes(browser: Browser, url: string): Promise<number[][]>
           : page.getByRole('button', { name: use.button });
       await target.scrollIntoViewIfNeeded();
       await target.tap();
-      const drawn = await drawnAt(page, use.heading);
+      const drawn = await drawnAt(use.heading);
       const tapped = await page.evaluate(() => (window as unknown as Probed).tappedAt);
       times[index].push(drawn - tapped);
       if ('back' in use) {
