@@ -1,13 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useClub } from './controllers/club_config_provider';
 import { AppShell } from './screens/app_shell';
 import { buildClubTheme } from './theme/club_theme';
 import { MessageHostProvider } from './widgets/message_host';
 import { PageStackProvider } from './widgets/page_stack';
+import { SafeAreaRoot } from './widgets/safe_area_root';
 
 /** Height of the shell's navigation bar; message bars sit just above it. */
 const navigationBarHeight = 80;
@@ -20,7 +20,7 @@ export function ClubApp() {
   const club = useClub();
   const theme = useMemo(() => buildClubTheme(club, MD3LightTheme), [club]);
   return (
-    <SafeAreaProvider>
+    <SafeAreaRoot>
       <PaperProvider theme={theme} settings={paperSettings}>
         <MessageHostProvider bottomOffset={navigationBarHeight}>
           <StatusBar style="light" />
@@ -29,6 +29,6 @@ export function ClubApp() {
           </PageStackProvider>
         </MessageHostProvider>
       </PaperProvider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
