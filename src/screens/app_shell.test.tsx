@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
@@ -35,12 +35,6 @@ const labels = ['Home', 'Wedstrijden', 'Selectie', 'Connect', 'Meer'];
 async function startApp() {
   for (const key of Object.keys(mockMounts)) delete mockMounts[key];
   await renderApp();
-  // The navigation bar ignores presses until it has been laid out.
-  await act(() =>
-    fireEvent(screen.getByTestId('navigation-bar'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },
-    }),
-  );
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
@@ -76,6 +70,20 @@ describe('AppShell', () => {
     await press('Selectie');
     await press('Home');
     expect(mockMounts).toEqual({ Home: 2, Selectie: 1 });
+  });
+
+  test('the pill sits behind the selected glyph: whole at start, widening from half on a new choice', async () => {
+    await startApp();
+    const pillIn = (label: string) => within(tab(label)).queryByTestId('selection-pill');
+    const pillScale = (label: string) =>
+      (StyleSheet.flatten(pillIn(label)!.props.style).transform as { scaleX: number }[])[0].scaleX;
+    expect(labels.filter((label) => pillIn(label) !== null)).toEqual(['Home']);
+    expect(pillScale('Home')).toBe(1);
+
+    // The widening itself runs on the native driver, outside these tests.
+    await press('Selectie');
+    expect(labels.filter((label) => pillIn(label) !== null)).toEqual(['Selectie']);
+    expect(pillScale('Selectie')).toBe(0.5);
   });
 });
 

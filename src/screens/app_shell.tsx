@@ -1,12 +1,9 @@
-import { memo, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
 
 import { useClubTheme } from '../theme/use_club_theme';
-import { ClubIcon } from '../widgets/club_icon';
-import type { IconName } from '../widgets/icon_paths';
 import { lazyScreen } from '../widgets/lazy_screen';
-import { useNavigationTabs } from '../widgets/navigation_tabs';
+import { NavigationBar, type NavigationTab } from '../widgets/navigation_tabs';
 import { HomeScreen } from './home_screen';
 
 // Only Home is drawn at start; the other tabs load on first use.
@@ -17,13 +14,7 @@ const SquadScreen = lazyScreen(() => import('./squad_screen').then((m) => m.Squa
 const ConnectScreen = lazyScreen(() => import('./connect_screen').then((m) => m.ConnectScreen));
 const ReserveScreen = lazyScreen(() => import('./reserve_screen').then((m) => m.ReserveScreen));
 
-type Destination = {
-  key: string;
-  title: string;
-  icon: IconName;
-  selectedIcon: IconName;
-  Screen: ComponentType;
-};
+type Destination = NavigationTab & { Screen: ComponentType };
 
 const destinations: readonly Destination[] = [
   { key: 'home', title: 'Home', icon: 'homeOutlined', selectedIcon: 'home', Screen: HomeScreen },
@@ -57,9 +48,6 @@ const destinations: readonly Destination[] = [
   },
 ];
 
-const routes = destinations.map(({ key, title }) => ({ key, title }));
-const tabKeys = routes.map((route) => route.key);
-
 /** The five tabs; only the selected tab's screen is mounted. */
 export function AppShell() {
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -71,39 +59,10 @@ export function AppShell() {
         {/* The key makes a return to a tab mount its screen anew. */}
         <Screen key={destinations[selectedIndex].key} />
       </View>
-      <ShellNavigationBar selectedIndex={selectedIndex} select={setSelectedIndex} />
+      <NavigationBar tabs={destinations} selectedIndex={selectedIndex} select={setSelectedIndex} />
     </View>
   );
 }
-
-type BarProps = { selectedIndex: number; select: (index: number) => void };
-
-/**
- * The navigation bar, a component of its own so that its redraws after a layout leave the
- * screen above it alone.
- */
-const ShellNavigationBar = memo(function ShellNavigationBar({ selectedIndex, select }: BarProps) {
-  const { navigationBar } = useClubTheme().club;
-  const tabs = useNavigationTabs(tabKeys, selectedIndex, select);
-  return (
-    <BottomNavigation.Bar
-      navigationState={{ index: selectedIndex, routes }}
-      onTabPress={({ route }) => select(routes.findIndex((r) => r.key === route.key))}
-      renderIcon={({ route, focused, color }) => {
-        const destination = destinations.find((d) => d.key === route.key)!;
-        return (
-          <ClubIcon name={focused ? destination.selectedIcon : destination.icon} color={color} />
-        );
-      }}
-      renderLabel={tabs.renderLabel}
-      getAccessibilityLabel={({ route }) => route.title}
-      renderTouchable={tabs.renderTouchable}
-      style={{ backgroundColor: navigationBar.backgroundColor }}
-      activeIndicatorStyle={tabs.indicatorStyle}
-      testID="navigation-bar"
-    />
-  );
-});
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },

@@ -127,11 +127,6 @@ describe('ConnectScreen', () => {
     let answer: (opened: boolean) => void = () => undefined;
     const opener: LinkOpener = () => new Promise((resolve) => (answer = resolve));
     await renderApp({ opener });
-    await act(() =>
-      fireEvent(screen.getByTestId('navigation-bar'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },
-      }),
-    );
     await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Connect' })));
     await lazyScreensLoaded();
     await pressOpen();

@@ -154,11 +154,6 @@ describe('ReserveScreen', () => {
 describe('legal rows in the whole app', () => {
   async function openMore() {
     await renderApp({ opener: recordingOpener().opener });
-    await act(() =>
-      fireEvent(screen.getByTestId('navigation-bar'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } },
-      }),
-    );
     await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Meer' })));
     await lazyScreensLoaded();
   }

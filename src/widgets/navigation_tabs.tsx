@@ -1,14 +1,7 @@
-import { useCallback, useReducer, useRef, useState, type ReactNode } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { Text, TouchableRipple, type TouchableRippleProps } from 'react-native-paper';
+import { memo, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useClubTheme } from '../theme/use_club_theme';
 import {
@@ -18,15 +11,9 @@ import {
   wantedLabelSize,
   type Measured,
 } from './label_fit';
+import { ClubIcon } from './club_icon';
+import type { IconName } from './icon_paths';
 import { tabForKey } from './tab_keys';
-
-type Route = { key: string; title?: string };
-
-type TouchableProps = TouchableRippleProps & {
-  key: string;
-  route: Route;
-  children: ReactNode;
-};
 
 const pillWidth = 64;
 
@@ -64,49 +51,53 @@ class BarLayouts {
   }
 }
 
+export type NavigationTab = {
+  key: string;
+  title: string;
+  icon: IconName;
+  selectedIcon: IconName;
+};
+
+type Props = {
+  tabs: readonly NavigationTab[];
+  selectedIndex: number;
+  select: (index: number) => void;
+};
+
 /**
- * The tab buttons and labels of Paper's navigation bar. A label follows the phone's font size up
- * to a limit and shrinks until its word fits its own tab, so labels never run into each other;
- * the selected pill is never wider than its tab. On the web the bar works as tabs do for a
- * keyboard: one tab stop, Enter and Space select, the arrows, Home and End move and select.
+ * Material's navigation bar: a glyph and a label on each tab, and a pill behind the selected
+ * glyph that widens from the middle when a tab is selected. A label follows the phone's font size
+ * up to a limit and shrinks until its word fits its own tab, so labels never run into each other;
+ * the pill is never wider than its tab. On the web the bar works as tabs do for a keyboard: one
+ * tab stop, Enter and Space select, the arrows, Home and End move and select.
  */
-export function useNavigationTabs(
-  keys: readonly string[],
-  selectedIndex: number,
-  select: (index: number) => void,
-) {
+export const NavigationBar = memo(function NavigationBar({ tabs, selectedIndex, select }: Props) {
   const theme = useClubTheme();
   const { navigationBar } = theme.club;
+  const insets = useSafeAreaInsets();
   const { fontScale } = useWindowDimensions();
+  const keys = useMemo(() => tabs.map((tab) => tab.key), [tabs]);
   // The layouts are noted aside, and the bar is drawn again only when they change what it shows:
   // at the phone's usual font size the first layouts change nothing, so nothing is drawn twice.
   const [layouts] = useState(() => new BarLayouts());
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const elements = useRef(new Map<string, HTMLElement>());
+  // The pill of the tab selected at start is there at once; later selections widen it.
+  const [chosen, setChosen] = useState(false);
+  const choose = (index: number) => {
+    setChosen(true);
+    select(index);
+  };
   const wanted = wantedLabelSize(navigationBar.labelFontSize, fontScale);
   const { fontSize, pillWidth: pill } = layouts.fit(keys, wanted);
   const lineHeight = labelLineHeight(fontSize);
   const extraHeight = Math.max(0, lineHeight - labelLineRoom);
 
-  const noted = useCallback(
-    (changed: boolean) => {
-      if (!changed) return;
-      const next = layouts.fit(keys, wanted);
-      if (next.fontSize !== fontSize || next.pillWidth !== pill) redraw();
-    },
-    [layouts, keys, wanted, fontSize, pill],
-  );
-
-  const onTabLayout = useCallback(
-    (event: LayoutChangeEvent) => noted(layouts.noteTab(event.nativeEvent.layout.width)),
-    [layouts, noted],
-  );
-
-  const onLabelLayout = useCallback(
-    (key: string, size: number, event: LayoutChangeEvent) =>
-      noted(layouts.noteLabel(key, size, event.nativeEvent.layout.width)),
-    [layouts, noted],
-  );
+  const noted = (changed: boolean) => {
+    if (!changed) return;
+    const next = layouts.fit(keys, wanted);
+    if (next.fontSize !== fontSize || next.pillWidth !== pill) redraw();
+  };
 
   const keyboardProps = (index: number) => {
     if (Platform.OS !== 'web') return {};
@@ -116,64 +107,131 @@ export function useNavigationTabs(
         const target = tabForKey(event.nativeEvent.key, index, keys.length);
         if (target === undefined) return;
         event.preventDefault();
-        select(target);
+        choose(target);
         elements.current.get(keys[target])?.focus();
       },
     };
   };
 
-  const renderTouchable = ({ key, route, style, ...props }: TouchableProps) => {
-    const index = keys.indexOf(route.key);
-    return (
-      // The web needs the selected state as an ARIA attribute of its own. The ripple is
-      // transparent here, so the tab need not be borderless.
-      <TouchableRipple
-        key={key}
-        {...props}
-        ref={(node: unknown) => {
-          if (node) elements.current.set(route.key, node as HTMLElement);
-          else elements.current.delete(route.key);
-        }}
-        style={[style as StyleProp<ViewStyle>, extraHeight > 0 && { paddingBottom: extraHeight }]}
-        borderless={false}
-        onLayout={onTabLayout}
-        aria-selected={props.accessibilityState?.selected}
-        {...keyboardProps(index)}
-      />
-    );
-  };
-
-  const renderLabel = ({ route }: { route: Route }) => (
-    // A box far wider than the tab: the label is measured at its natural width, never wrapped.
-    <View style={styles.measureBox} pointerEvents="none">
-      <Text
-        allowFontScaling={false}
-        numberOfLines={1}
-        onLayout={(event) => onLabelLayout(route.key, fontSize, event)}
-        style={{
-          fontSize,
-          lineHeight,
-          fontWeight: navigationBar.labelFontWeight,
-          color: theme.colors.onSurface,
-        }}
-        testID={`tab-label-${route.key}`}
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: navigationBar.backgroundColor }]}
+      testID="navigation-bar"
+    >
+      <View
+        role="tablist"
+        style={[
+          styles.tabs,
+          { marginBottom: insets.bottom, marginHorizontal: Math.max(insets.left, insets.right) },
+        ]}
       >
-        {route.title}
-      </Text>
+        {tabs.map((tab, index) => {
+          const selected = index === selectedIndex;
+          return (
+            // The web needs the selected state as an ARIA attribute of its own.
+            <TouchableRipple
+              key={tab.key}
+              ref={(node: unknown) => {
+                if (node) elements.current.set(tab.key, node as HTMLElement);
+                else elements.current.delete(tab.key);
+              }}
+              onPress={() => choose(index)}
+              rippleColor="transparent"
+              accessibilityRole="tab"
+              accessibilityLabel={tab.title}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              onLayout={(event) => noted(layouts.noteTab(event.nativeEvent.layout.width))}
+              style={[styles.tab, extraHeight > 0 && { paddingBottom: extraHeight }]}
+              {...keyboardProps(index)}
+            >
+              <View pointerEvents="none" style={styles.tabContent}>
+                <View style={styles.glyph}>
+                  {selected && (
+                    <SelectionPill
+                      color={navigationBar.indicatorColor}
+                      width={pill}
+                      widen={chosen}
+                      durationScale={theme.animation.scale}
+                    />
+                  )}
+                  <ClubIcon
+                    name={selected ? tab.selectedIcon : tab.icon}
+                    color={
+                      selected ? theme.colors.onSecondaryContainer : theme.colors.onSurfaceVariant
+                    }
+                  />
+                </View>
+                <View style={styles.labelRoom}>
+                  {/* A box far wider than the tab: the label is measured at its natural width, never wrapped. */}
+                  <View style={styles.measureBox}>
+                    <Text
+                      allowFontScaling={false}
+                      numberOfLines={1}
+                      onLayout={(event) =>
+                        noted(layouts.noteLabel(tab.key, fontSize, event.nativeEvent.layout.width))
+                      }
+                      style={{
+                        fontSize,
+                        lineHeight,
+                        fontWeight: navigationBar.labelFontWeight,
+                        color: theme.colors.onSurface,
+                      }}
+                      testID={`tab-label-${tab.key}`}
+                    >
+                      {tab.title}
+                    </Text>
+                  </View>
+                </View>
+              </View>
+            </TouchableRipple>
+          );
+        })}
+      </View>
     </View>
   );
+});
 
-  const indicatorStyle: StyleProp<ViewStyle> = {
-    backgroundColor: navigationBar.indicatorColor,
-    width: pill,
-  };
+type PillProps = { color: string; width: number; widen: boolean; durationScale: number };
 
-  return { renderTouchable, renderLabel, indicatorStyle };
+/** The selected tab's pill; when `widen` is set it grows from half its width as it appears. */
+function SelectionPill({ color, width, widen, durationScale }: PillProps) {
+  const [scale] = useState(() => new Animated.Value(widen ? 0.5 : 1));
+  useEffect(() => {
+    if (!widen) return;
+    const animation = Animated.timing(scale, {
+      toValue: 1,
+      duration: 150 * durationScale,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [scale, widen, durationScale]);
+  return (
+    <Animated.View
+      style={[styles.pill, { width, backgroundColor: color, transform: [{ scaleX: scale }] }]}
+      testID="selection-pill"
+    />
+  );
 }
 
 const measureWidth = 2000;
+const pillHeight = 32;
 
 const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch' },
+  tabs: { flexDirection: 'row' },
+  tab: { flex: 1 },
+  tabContent: { alignItems: 'center', paddingTop: 12, paddingBottom: 16 },
+  glyph: {
+    width: pillHeight,
+    height: pillHeight,
+    marginBottom: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: { position: 'absolute', height: pillHeight, borderRadius: pillHeight / 2 },
+  labelRoom: { alignSelf: 'stretch', height: labelLineRoom },
   measureBox: {
     position: 'absolute',
     top: 0,
