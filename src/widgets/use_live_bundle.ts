@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { OstervaalLiveBundle } from '../models/ostervaal_live_data';
 import { useLiveService } from './live_service_context';
@@ -35,12 +35,15 @@ export function useLiveBundle(): LiveBundle {
   const mounted = useRef(false);
   const [state, setState] = useState<RequestState>({ status: 'waiting' });
 
-  useEffect(() => {
+  // A layout effect runs as the mount is committed, before anything is painted: the request goes
+  // out a frame earlier than from an effect, and the frame requested here is the one that paints
+  // the waiting state.
+  useLayoutEffect(() => {
     mounted.current = true;
     request.current ??= service.fetchBundle();
     let subscribed = true;
-    // Set by the first animation frame after the mount, which has the waiting state in it: an
-    // answer that arrives later can be taken in at once.
+    // Set by the first animation frame after the mount, which draws the waiting state: an answer
+    // that arrives later can be taken in at once.
     let framePassed = false;
     const first = requestAnimationFrame(() => (framePassed = true));
     let frame: number | undefined;
