@@ -1,7 +1,7 @@
 /** How far a tab label follows the phone's font size; five labels in one row allow no more. */
 export const labelScaleLimit = 1.3;
 
-/** Paper's navigation bar keeps this much height for a label line; a taller line needs more. */
+/** The navigation bar keeps this much height for a label line; a taller line needs more. */
 export const labelLineRoom = 16;
 
 /** The label size the phone's font size asks for, up to the limit. */
