@@ -177,7 +177,6 @@ export const NavigationBar = memo(function NavigationBar({ tabs, selectedIndex, 
                         fontWeight: navigationBar.labelFontWeight,
                         color: theme.colors.onSurface,
                       }}
-                      testID={`tab-label-${tab.key}`}
                     >
                       {tab.title}
                     </Text>
