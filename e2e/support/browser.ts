@@ -76,7 +76,6 @@ export async function openPhone(
   return { context, page, feedRequests: () => requests };
 }
 
-// An ignored folder, so a test run leaves the checkout clean; `npm run screenshots` names docs/.
 /**
  * One browser for the tests of a file, and a phone opened on it for each call: every phone a test
  * opened is closed after that test, whether it passed or not.
@@ -101,6 +100,7 @@ export function phonesPerTest(): (
   };
 }
 
+// An ignored folder, so a test run leaves the checkout clean; `npm run screenshots` names docs/.
 const screenshotDir = resolve(
   __dirname,
   '..',
