@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 
 import { useClub } from './controllers/club_config_provider';
 import { AppShell } from './screens/app_shell';
 import { buildClubTheme } from './theme/club_theme';
+import { MD3LightTheme } from './theme/paper_light_theme';
 import { MessageHostProvider } from './widgets/message_host';
 import { PageStackProvider } from './widgets/page_stack';
 import { SafeAreaRoot } from './widgets/safe_area_root';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text, type ViewStyle } from 'react-native';
-import { MD3LightTheme } from 'react-native-paper';
 
 import { clubConfigs } from '../models/club_config';
 import { lazyScreensLoaded, renderApp } from '../test_utils/render_app';
 import { buildClubTheme } from '../theme/club_theme';
+import { MD3LightTheme } from '../theme/paper_light_theme';
 
 // Stand-in screens that count their mockMounts and mockRenders, so the shell is tested on its own.
 const mockMounts: Record<string, number> = {};

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { MD3LightTheme } from 'react-native-paper';
 
 import { clubConfigs } from '../models/club_config';
 import type { LinkOpener } from '../services/link_opener';
@@ -11,6 +10,7 @@ import {
   renderWithProviders,
 } from '../test_utils/render_app';
 import { buildClubTheme } from '../theme/club_theme';
+import { MD3LightTheme } from '../theme/paper_light_theme';
 import { ConnectScreen } from './connect_screen';
 
 const { colors } = buildClubTheme(clubConfigs.get('ostervaal')!, MD3LightTheme);

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
-import { MD3LightTheme } from 'react-native-paper';
 
 import { clubConfigs } from '../models/club_config';
 import {
@@ -21,6 +20,7 @@ import {
 } from '../test_utils/render_app';
 import { OstervaalLiveService, type HttpClient } from '../services/ostervaal_live_service';
 import { buildClubTheme } from '../theme/club_theme';
+import { MD3LightTheme } from '../theme/paper_light_theme';
 import { HomeScreen } from './home_screen';
 
 const theme = buildClubTheme(clubConfigs.get('ostervaal')!, MD3LightTheme);

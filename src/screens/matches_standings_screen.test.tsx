@@ -1,5 +1,4 @@
 import { screen, within } from '@testing-library/react-native';
-import { MD3LightTheme } from 'react-native-paper';
 
 import { clubConfigs } from '../models/club_config';
 import type {
@@ -9,6 +8,7 @@ import type {
 } from '../models/ostervaal_live_data';
 import { bundleWith, manualService, renderWithProviders } from '../test_utils/render_app';
 import { buildClubTheme } from '../theme/club_theme';
+import { MD3LightTheme } from '../theme/paper_light_theme';
 import { MatchesStandingsScreen } from './matches_standings_screen';
 
 const theme = buildClubTheme(clubConfigs.get('ostervaal')!, MD3LightTheme);

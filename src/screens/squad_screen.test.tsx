@@ -1,11 +1,11 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { MD3LightTheme } from 'react-native-paper';
 
 import { clubConfigs } from '../models/club_config';
 import type { OstervaalLiveBundle } from '../models/ostervaal_live_data';
 import { bundleWith, manualService, renderWithProviders } from '../test_utils/render_app';
 import { buildClubTheme } from '../theme/club_theme';
+import { MD3LightTheme } from '../theme/paper_light_theme';
 import { SquadScreen } from './squad_screen';
 
 const theme = buildClubTheme(clubConfigs.get('ostervaal')!, MD3LightTheme);

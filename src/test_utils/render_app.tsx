@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createElement, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 
 import { ClubApp } from '../club_app';
 import { ClubConfigProvider } from '../controllers/club_config_provider';
@@ -15,6 +15,7 @@ import {
 } from '../models/ostervaal_live_data';
 import type { LinkOpener } from '../services/link_opener';
 import { buildClubTheme } from '../theme/club_theme';
+import { MD3LightTheme } from '../theme/paper_light_theme';
 import { ClockProvider, type Clock } from '../widgets/clock_context';
 import { LinkOpenerProvider } from '../widgets/link_opener_context';
 import { LiveServiceProvider, type LiveBundleSource } from '../widgets/live_service_context';

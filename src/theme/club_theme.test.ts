@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Hct, SchemeTonalSpot, TonalPalette } from '@material/material-color-utilities';
-import { MD3LightTheme } from 'react-native-paper';
 
 import { deriveSchemeRoles, renderSchemeModule } from '../../scripts/build_scheme';
 import { clubConfigs, type ClubConfig } from '../models/club_config';
@@ -14,6 +13,7 @@ import {
   argbWithOpacity,
   buildClubTheme,
 } from './club_theme';
+import { MD3LightTheme } from './paper_light_theme';
 import { schemeRoleNames } from './scheme_roles';
 
 const ostervaal = clubConfigs.get('ostervaal')!;
