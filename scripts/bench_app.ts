@@ -1,5 +1,6 @@
-// Start-up and size of the app against the framework's floor: a minimal app (one Paper text on
-// the same SDK and toolchain), both built fresh in this run.
+// Start-up and size of the app against two floors on the same SDK and toolchain, all built fresh
+// in this run: a minimal Paper app (one Paper text), against which the targets are set, and a
+// minimal Expo app (one React Native text, no Paper), the floor below it.
 import { execFileSync } from 'node:child_process';
 import {
   mkdirSync,
@@ -24,7 +25,10 @@ const root = resolve(__dirname, '..');
 const loads = 20;
 const tapLoads = 10;
 
-const minimalApp = `import { registerRootComponent } from 'expo';
+type Floor = 'paper' | 'plain';
+
+const floorApps: Record<Floor, string> = {
+  paper: `import { registerRootComponent } from 'expo';
 import { PaperProvider, Text } from 'react-native-paper';
 
 function App() {
@@ -36,11 +40,21 @@ function App() {
 }
 
 registerRootComponent(App);
-`;
+`,
+  plain: `import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+
+function App() {
+  return <Text testID="club-header">SC Ostervaal</Text>;
+}
+
+registerRootComponent(App);
+`,
+};
 
 /** A throw-away project beside the app that uses the app's own node_modules. */
-function makeMinimalProject(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'kervo-minimal-'));
+function makeFloorProject(floor: Floor): string {
+  const dir = mkdtempSync(join(tmpdir(), `kervo-${floor}-`));
   writeFileSync(
     join(dir, 'package.json'),
     JSON.stringify({ name: 'minimal', version: '1.0.0', private: true, main: 'index.js' }),
@@ -51,7 +65,7 @@ function makeMinimalProject(): string {
       expo: { name: 'Minimal', slug: 'minimal', web: { output: 'single', bundler: 'metro' } },
     }),
   );
-  writeFileSync(join(dir, 'index.js'), minimalApp);
+  writeFileSync(join(dir, 'index.js'), floorApps[floor]);
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;
 }
@@ -173,17 +187,18 @@ const chunksBefore = (page: Page, time: number, named: readonly string[]) =>
     { time, named },
   );
 
-type StartRun = { app: number[]; news: number[]; minimal: number[]; early: string[] };
+type Loaded = 'app' | Floor;
+type StartRun = Record<Loaded, number[]> & { news: number[]; early: string[] };
 
-/** Cold loads of both, alternating so that a busy moment of the machine hits both alike. */
+/** Cold loads of the app and both floors in turn, so that a busy moment hits all three alike. */
 async function startTimes(
   browser: Browser,
-  urls: { app: string; minimal: string },
+  urls: Record<Loaded, string>,
   named: readonly string[],
 ): Promise<StartRun> {
-  const run: StartRun = { app: [], news: [], minimal: [], early: [] };
+  const run: StartRun = { app: [], paper: [], plain: [], news: [], early: [] };
   for (let i = 0; i < loads; i++) {
-    for (const which of ['app', 'minimal'] as const) {
+    for (const which of ['app', 'paper', 'plain'] as const) {
       // The feed is answered at once, so the news time is the app's own work.
       const { context, page } = await openPhone(browser, { feed: { body: feed } });
       await page.addInitScript(drawnProbe);
@@ -266,39 +281,53 @@ export async function benchApp(): Promise<AppBench> {
   const out = join(root, 'dist-bench');
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
-  const minimal = makeMinimalProject();
+  const floors = (['paper', 'plain'] as const).map((floor) => [floor, makeFloorProject(floor)]);
   try {
     exportProject(root, 'web', join(out, 'app-web'));
     exportProject(root, 'android', join(out, 'app-android'));
-    exportProject(minimal, 'web', join(out, 'minimal-web'));
-    exportProject(minimal, 'android', join(out, 'minimal-android'));
+    for (const [floor, project] of floors) {
+      exportProject(project, 'web', join(out, `${floor}-web`));
+      exportProject(project, 'android', join(out, `${floor}-android`));
+    }
   } finally {
-    rmSync(minimal, { recursive: true, force: true });
+    for (const [, project] of floors) rmSync(project, { recursive: true, force: true });
   }
-  const app = sizesOf(join(out, 'app-web'), join(out, 'app-android'));
-  const floor = sizesOf(join(out, 'minimal-web'), join(out, 'minimal-android'));
+  const sizes = {
+    app: sizesOf(join(out, 'app-web'), join(out, 'app-android')),
+    paper: sizesOf(join(out, 'paper-web'), join(out, 'paper-android')),
+    plain: sizesOf(join(out, 'plain-web'), join(out, 'plain-android')),
+  };
   const named = startScripts(join(out, 'app-web')).map(
     (path) => '/' + relative(join(out, 'app-web'), path),
   );
 
-  const appServer = await serveStatic(join(out, 'app-web'));
-  const minimalServer = await serveStatic(join(out, 'minimal-web'));
+  const servers = {
+    app: await serveStatic(join(out, 'app-web')),
+    paper: await serveStatic(join(out, 'paper-web')),
+    plain: await serveStatic(join(out, 'plain-web')),
+  };
   const browser = await launchBrowser();
   let start: StartRun;
   let taps: number[][];
   try {
-    start = await startTimes(browser, { app: appServer.url, minimal: minimalServer.url }, named);
-    taps = await firstUseTimes(browser, appServer.url);
+    const urls = { app: servers.app.url, paper: servers.paper.url, plain: servers.plain.url };
+    start = await startTimes(browser, urls, named);
+    taps = await firstUseTimes(browser, servers.app.url);
   } finally {
     await browser.close();
-    appServer.server.close();
-    minimalServer.server.close();
+    for (const { server } of Object.values(servers)) server.close();
   }
-  const header = { app: median(start.app), minimal: median(start.minimal) };
+  const header = { app: median(start.app), paper: median(start.paper), plain: median(start.plain) };
   const news = median(start.news);
 
-  const row = (name: string, a: number, m: number, unit: (n: number) => string) =>
-    `${name.padEnd(34)} ${unit(a).padStart(12)} ${unit(m).padStart(12)} ${times(a / m).padStart(8)}`;
+  /** One measure of the app against both floors. */
+  const row = (name: string, measure: (of: Loaded) => number, unit: (n: number) => string) => {
+    const [a, p, q] = (['app', 'paper', 'plain'] as const).map(measure);
+    return (
+      `${name.padEnd(34)} ${unit(a).padStart(11)} ${unit(p).padStart(11)}` +
+      ` ${times(a / p).padStart(7)} ${unit(q).padStart(11)} ${times(a / q).padStart(7)}`
+    );
+  };
   const ratioTarget = (
     name: string,
     a: number,
@@ -312,13 +341,14 @@ export async function benchApp(): Promise<AppBench> {
     pass: a / m <= limit,
     detail: `${unit(a)} vs ${unit(m)}`,
   });
+  const { app, paper } = sizes;
   const early = [...new Set(start.early)];
   const targets: Target[] = [
-    ratioTarget('web JavaScript at start, raw', app.startJs.raw, floor.startJs.raw, 1.1),
-    ratioTarget('web JavaScript at start, gzip', app.startJs.gzip, floor.startJs.gzip, 1.1),
-    ratioTarget('Android bundle (Hermes)', app.android, floor.android, 1.12),
-    ratioTarget('start to club header drawn', header.app, header.minimal, 1.15, ms),
-    ratioTarget('start to first news row drawn, vs header', news, header.minimal, 1.3, ms),
+    ratioTarget('web JavaScript at start, raw', app.startJs.raw, paper.startJs.raw, 0.85),
+    ratioTarget('web JavaScript at start, gzip', app.startJs.gzip, paper.startJs.gzip, 0.9),
+    ratioTarget('Android bundle (Hermes)', app.android, paper.android, 1.03),
+    ratioTarget('start to club header drawn', header.app, header.paper, 1.15, ms),
+    ratioTarget('start to first news row drawn, vs header', news, header.paper, 1.3, ms),
     {
       name: 'other screens fetched before the first frame',
       shown: `${early.length}`,
@@ -340,19 +370,22 @@ export async function benchApp(): Promise<AppBench> {
     missed,
     lines: [
       '',
-      'App against a minimal Paper app (same SDK, same toolchain, built in this run)',
-      `${'measure'.padEnd(34)} ${'app'.padStart(12)} ${'minimal'.padStart(12)} ${'ratio'.padStart(8)}`,
-      row('web JavaScript at start, raw', app.startJs.raw, floor.startJs.raw, kb),
-      row('web JavaScript at start, gzip', app.startJs.gzip, floor.startJs.gzip, kb),
-      row('web JavaScript in all, raw', app.js.raw, floor.js.raw, kb),
-      row('web JavaScript in all, gzip', app.js.gzip, floor.js.gzip, kb),
-      row('web assets, raw', app.assets.raw, floor.assets.raw, kb),
-      row('web assets, gzip', app.assets.gzip, floor.assets.gzip, kb),
-      row('Android bundle (Hermes)', app.android, floor.android, kb),
-      row(`start to header, median of ${loads}`, header.app, header.minimal, ms),
-      row(`start to first news row, median`, news, header.minimal, ms),
+      'App against two floors (same SDK, same toolchain, built in this run): a minimal Paper app',
+      '(one Paper text) and a minimal Expo app (one React Native text, no Paper)',
+      `${'measure'.padEnd(34)} ${'app'.padStart(11)} ${'Paper'.padStart(11)}` +
+        ` ${'ratio'.padStart(7)} ${'Expo'.padStart(11)} ${'ratio'.padStart(7)}`,
+      row('web JavaScript at start, raw', (of) => sizes[of].startJs.raw, kb),
+      row('web JavaScript at start, gzip', (of) => sizes[of].startJs.gzip, kb),
+      row('web JavaScript in all, raw', (of) => sizes[of].js.raw, kb),
+      row('web JavaScript in all, gzip', (of) => sizes[of].js.gzip, kb),
+      row('web assets, raw', (of) => sizes[of].assets.raw, kb),
+      row('web assets, gzip', (of) => sizes[of].assets.gzip, kb),
+      row('Android bundle (Hermes)', (of) => sizes[of].android, kb),
+      row(`start to header, median of ${loads}`, (of) => header[of], ms),
+      row(`start to first news row, median`, (of) => (of === 'app' ? news : header[of]), ms),
       '',
-      `Targets (medians of ${loads} alternating cold loads; first taps over ${tapLoads} loads)`,
+      `Targets, against the Paper app (medians of ${loads} alternating cold loads;` +
+        ` first taps over ${tapLoads} loads)`,
       ...targets.map(
         (t) =>
           `${(t.pass ? 'pass' : 'MISSED').padEnd(6)} ${t.name.padEnd(48)} ${t.shown.padStart(7)}` +
