@@ -13,6 +13,10 @@ const signing = require('../plugins/with_release_signing') as {
   signReleaseWithUploadKey: (gradle: string) => string;
   uploadKeySettings: Record<string, string>;
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const symbols = require('../plugins/with_native_debug_symbols') as {
+  keepReleaseDebugSymbols: (gradle: string) => string;
+};
 
 let scratch: string;
 let android: string;
@@ -93,13 +97,13 @@ describe('AndroidManifest.xml', () => {
   });
 });
 
-describe('app/build.gradle', () => {
-  const buildType = (gradle: string, name: string) => {
-    const types = gradle.slice(gradle.indexOf('buildTypes {'));
-    const start = types.indexOf(`${name} {`);
-    return types.slice(start, types.indexOf('\n        }', start));
-  };
+const buildType = (gradle: string, name: string) => {
+  const types = gradle.slice(gradle.indexOf('buildTypes {'));
+  const start = types.indexOf(`${name} {`);
+  return types.slice(start, types.indexOf('\n        }', start));
+};
 
+describe('app/build.gradle', () => {
   test('the release build type signs with the upload key, never the debug key', () => {
     const gradle = read('app/build.gradle');
     const release = buildType(gradle, 'release');
@@ -114,10 +118,59 @@ describe('app/build.gradle', () => {
     ]);
   });
 
+  test('the release build type packs the native symbol tables for Play, the debug one not', () => {
+    const gradle = read('app/build.gradle');
+    expect(buildType(gradle, 'release')).toMatch(
+      /\n\s*ndk \{\n\s*debugSymbolLevel 'SYMBOL_TABLE'\n\s*\}/,
+    );
+    expect(buildType(gradle, 'debug')).not.toContain('debugSymbolLevel');
+  });
+
   test('the version comes from app.json', () => {
     const gradle = read('app/build.gradle');
     expect(gradle).toMatch(new RegExp(`\\n\\s*versionCode ${appConfig.android.versionCode}\\n`));
     expect(gradle).toContain(`versionName "${appConfig.version}"`);
+  });
+});
+
+describe('what the package leaves out', () => {
+  test("React Native's GIF and WebP decoders are off: the app shows only PNGs", () => {
+    const properties = new Map(
+      read('gradle.properties')
+        .split('\n')
+        .map((line) => line.trim())
+        .filter((line) => line && !line.startsWith('#'))
+        .map((line) => line.split('=', 2) as [string, string]),
+    );
+    for (const name of ['expo.gif.enabled', 'expo.webp.enabled', 'expo.webp.animated']) {
+      expect([name, properties.get(name)]).toEqual([name, 'false']);
+    }
+    const pictures = execFileSync('git', ['ls-files', '-co', '--exclude-standard', 'assets'], {
+      cwd: root,
+      encoding: 'utf8',
+    })
+      .split('\n')
+      .filter((file) => /\.(gif|webp)$/i.test(file));
+    expect(pictures).toEqual([]);
+  });
+
+  test('the native modules nothing calls are not linked, the ones the app needs are', () => {
+    const resolved = JSON.parse(
+      execFileSync(
+        'npx',
+        ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+        {
+          cwd: scratch,
+          encoding: 'utf8',
+        },
+      ),
+    ) as { modules: { packageName: string }[] };
+    const linked = resolved.modules.map((module) => module.packageName);
+    expect(linked).not.toContain('expo-file-system');
+    expect(linked).not.toContain('@expo/dom-webview');
+    expect(linked).toEqual(
+      expect.arrayContaining(['expo', 'expo-modules-core', 'expo-splash-screen', 'expo-system-ui']),
+    );
   });
 });
 
@@ -158,5 +211,39 @@ describe('the release signing plugin', () => {
   test('refuses a template it does not recognise instead of leaving the debug key', () => {
     const unknown = 'android {\n    signingConfigs {\n    }\n    buildTypes {\n    }\n}\n';
     expect(() => signing.signReleaseWithUploadKey(unknown)).toThrow(/template changed/);
+  });
+});
+
+describe('the native debug symbols plugin', () => {
+  test('leaves a project it already changed as it is', () => {
+    const gradle = read('app/build.gradle');
+    expect(symbols.keepReleaseDebugSymbols(gradle)).toBe(gradle);
+  });
+
+  test('writes into the release build type, not a release signing config', () => {
+    const gradle = [
+      'android {',
+      '    signingConfigs {',
+      '        release {',
+      '        }',
+      '    }',
+      '    buildTypes {',
+      '        debug {',
+      '        }',
+      '        release {',
+      '            minifyEnabled true',
+      '        }',
+      '    }',
+      '}',
+      '',
+    ].join('\n');
+    const changed = symbols.keepReleaseDebugSymbols(gradle);
+    expect(changed.slice(0, changed.indexOf('buildTypes {'))).not.toContain('debugSymbolLevel');
+    expect(buildType(changed, 'release')).toContain("debugSymbolLevel 'SYMBOL_TABLE'");
+  });
+
+  test('refuses a template without a release build type', () => {
+    const unknown = 'android {\n    buildTypes {\n        debug {\n        }\n    }\n}\n';
+    expect(() => symbols.keepReleaseDebugSymbols(unknown)).toThrow(/template changed/);
   });
 });
