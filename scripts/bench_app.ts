@@ -2,24 +2,15 @@
 // in this run: a minimal Paper app (one Paper text), against which the targets are set, and a
 // minimal Expo app (one React Native text, no Paper), the floor below it.
 import { execFileSync } from 'node:child_process';
-import {
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, relative, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join, relative, resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPhone } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static_server';
+import { sizesOf, startScripts } from './export_sizes';
 
 const root = resolve(__dirname, '..');
 const loads = 20;
@@ -76,48 +67,6 @@ function exportProject(project: string, platform: 'web' | 'android', out: string
     stdio: 'ignore',
     env: { ...process.env, CI: '1' },
   });
-}
-
-function files(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? files(path) : [path];
-  });
-}
-
-type Bytes = { raw: number; gzip: number };
-
-function bytesOf(paths: string[]): Bytes {
-  return paths.reduce(
-    (sum, path) => {
-      const data = readFileSync(path);
-      return { raw: sum.raw + data.length, gzip: sum.gzip + gzipSync(data, { level: 9 }).length };
-    },
-    { raw: 0, gzip: 0 },
-  );
-}
-
-type Sizes = { startJs: Bytes; js: Bytes; assets: Bytes; android: number };
-
-/** The scripts the page itself names: what a browser fetches and runs before the first frame. */
-function startScripts(webDir: string): string[] {
-  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => join(webDir, m[1]));
-}
-
-function sizesOf(webDir: string, androidDir: string): Sizes {
-  const web = files(webDir).filter((p) => !p.endsWith('.map'));
-  const js = web.filter((p) => extname(p) === '.js');
-  const assets = web.filter((p) => extname(p) !== '.js');
-  const android = files(androidDir)
-    .filter((p) => extname(p) === '.hbc' || extname(p) === '.js')
-    .reduce((sum, p) => sum + statSync(p).size, 0);
-  return {
-    startJs: bytesOf(startScripts(webDir)),
-    js: bytesOf(js),
-    assets: bytesOf(assets),
-    android,
-  };
 }
 
 const feed = readFileSync(join(root, 'e2e', 'fixtures', 'feed.xml'), 'utf8');

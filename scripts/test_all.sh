@@ -29,5 +29,7 @@ npx jest --ci --config jest.e2e.config.js
 step 'Android bundle'
 npx expo export --platform android --output-dir dist-android >/dev/null
 echo 'Android bundle built.'
+step 'Bundle sizes against size_budgets.json'
+npx jest --ci --config jest.size.config.js
 step 'Android project (prebuild into a scratch copy)'
 npx jest --ci --config jest.native.config.js

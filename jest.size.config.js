@@ -1,0 +1,7 @@
+/** The sizes of the web and Android exports against the budgets in size_budgets.json. */
+module.exports = {
+  displayName: 'bundle sizes',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+};
