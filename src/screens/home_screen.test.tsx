@@ -287,6 +287,66 @@ describe('HomeScreen news with the real service', () => {
   });
 });
 
+describe('a pull during a slow first download', () => {
+  const titlesShown = () =>
+    newsRows().map((row) => within(row).getAllByText(/./)[0].props.children);
+  const early = bundleWith({ news: feedNews(2) });
+  const late = bundleWith({ news: feedNews(3).slice(2) });
+
+  test.each<[string, OstervaalLiveBundle, OstervaalLiveBundle | Error, string[]]>([
+    ['fails: late feed news replace the built-in news', bundleWith(), late, ['Bericht 3']],
+    ['brings feed news: late feed news are ignored', early, late, ['Bericht 1', 'Bericht 2']],
+    [
+      'fails: a late answer with built-in news changes nothing',
+      bundleWith(),
+      bundleWith(),
+      fallbackNews.map((item) => item.title),
+    ],
+    [
+      'fails: a late failure changes nothing',
+      bundleWith(),
+      new Error('offline'),
+      fallbackNews.map((item) => item.title),
+    ],
+  ])('that %s', async (_name, pulled, first, titles) => {
+    const { requests } = await showHome();
+    await pull();
+    await requests[1].resolve(pulled);
+    expect(refreshControl().refreshing).toBe(false);
+    if (first instanceof Error) await requests[0].reject(first);
+    else await requests[0].resolve(first);
+    expect(titlesShown()).toEqual(titles);
+    expect(screen.queryByTestId('loading-bar')).toBeNull();
+  });
+
+  test('that fails, with the real service: the news of the first download show once it is in', async () => {
+    let releaseFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((release) => (releaseFirst = release));
+    const answers = scriptedClient([feedText('Echt nieuws'), new Error('Network request failed')]);
+    const client: HttpClient = async (url, init) => {
+      const answer = answers(url, init);
+      if (answers.mock.calls.length === 1) await firstHeld;
+      return answer;
+    };
+    const service = new OstervaalLiveService({ client });
+    const first = await renderWithProviders(<HomeScreen />, { service });
+    await pull();
+    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
+    expect(screen.getByText(fallbackNews[0].title)).toBeOnTheScreen();
+
+    await act(async () => releaseFirst());
+    await screen.findByText('Echt nieuws');
+    expect(screen.queryByText(fallbackNews[0].title)).toBeNull();
+    await first.unmount();
+
+    // It is the stored bundle too.
+    await renderWithProviders(<HomeScreen />, { service });
+    await nextFrame();
+    expect(screen.getByText('Echt nieuws')).toBeOnTheScreen();
+    expect(answers).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('HomeScreen news rows', () => {
   test('are one list of six items for a screen reader', async () => {
     await showHome(bundleWith({ news: feedNews(9) }));

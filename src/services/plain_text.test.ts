@@ -65,7 +65,10 @@ describe('plainSummary', () => {
   test.each([
     ['Prijs &euro; 25 &ndash; kaarten &hellip;', 'Prijs \u20ac 25 \u2013 kaarten \u2026'],
     ['Caf&eacute; &Eacute;&eacute;n &ouml; &szlig;', 'Caf\u00e9 \u00c9\u00e9n \u00f6 \u00df'],
-    ['&lsquo;t &rsquo; &laquo;&raquo; &bull; &times; &frac12;', '\u2018t \u2019 \u00ab\u00bb \u2022 \u00d7 \u00bd'],
+    [
+      '&lsquo;t &rsquo; &laquo;&raquo; &bull; &times; &frac12;',
+      '\u2018t \u2019 \u00ab\u00bb \u2022 \u00d7 \u00bd',
+    ],
     ['&amp; &lt; &gt; &quot; &apos; &AMP;', '& < > " \' &'],
     ['&#8364; &#x20AC; &#X20ac;', '\u20ac \u20ac \u20ac'],
     ['a&nbsp;&nbsp;b&NonBreakingSpace;c', 'a b c'],
