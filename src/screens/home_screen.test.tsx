@@ -400,23 +400,35 @@ describe('the announcement "Nieuws bijgewerkt"', () => {
   });
   afterEach(() => announce.mockRestore());
 
-  test('comes once for the first feed news and once for each pull that brings fresh news', async () => {
+  const region = () => screen.getByTestId('news-announcer');
+  /** The text view the polite region holds now, or null. */
+  const announcement = () => within(region()).queryByText('Nieuws bijgewerkt');
+
+  test('is a polite live region whose text comes anew for the first feed news and each pull that brings fresh news', async () => {
     const { requests } = await showHome();
-    expect(announce).not.toHaveBeenCalled();
+    // The region is there before anything is said, out of sight but on screen.
+    expect(region().props.accessibilityLiveRegion).toBe('polite');
+    expect(region()).toHaveStyle({ position: 'absolute', width: 1, height: 1, overflow: 'hidden' });
+    expect(region().props.style).not.toMatchObject({ opacity: 0 });
+    expect(announcement()).toBeNull();
+
     const answered = bundleWith({ news: feedNews(3) });
     await requests[0].resolve(answered);
-    expect(announce.mock.calls).toEqual([['Nieuws bijgewerkt']]);
+    const first = announcement();
+    expect(first).not.toBeNull();
 
-    // A failed pull hands back the stored bundle: nothing changed, nothing is said.
+    // A failed pull hands back the stored bundle: nothing changed, nothing new is said.
     await pull();
     await requests[1].resolve(answered);
-    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announcement()).toBe(first);
 
     await pull();
     await requests[2].resolve(bundleWith({ news: feedNews(4) }));
-    expect(announce.mock.calls).toEqual([['Nieuws bijgewerkt'], ['Nieuws bijgewerkt']]);
-    // Nothing visible marks it.
-    expect(screen.queryByText('Nieuws bijgewerkt')).toBeNull();
+    const second = announcement();
+    expect(second).not.toBeNull();
+    expect(second).not.toBe(first);
+    expect(screen.getAllByText('Nieuws bijgewerkt')).toEqual([second]);
+    expect(announce).not.toHaveBeenCalled();
   });
 
   test.each<[string, (request: BundleRequest) => Promise<void>]>([
@@ -427,7 +439,17 @@ describe('the announcement "Nieuws bijgewerkt"', () => {
     await settle(requests[0]);
     await pull();
     await requests[1].resolve(bundleWith());
+    expect(announcement()).toBeNull();
     expect(announce).not.toHaveBeenCalled();
+  });
+
+  test('comes for late feed news that replace the built-in news a failed pull left', async () => {
+    const { requests } = await showHome();
+    await pull();
+    await requests[1].resolve(bundleWith());
+    expect(announcement()).toBeNull();
+    await requests[0].resolve(bundleWith({ news: feedNews(2) }));
+    expect(announcement()).not.toBeNull();
   });
 });
 
