@@ -1,6 +1,6 @@
 import type { CDPSession, Page, Route } from 'playwright-core';
 
-import { baseUrl, feedUrl, phonesPerTest } from './support/browser';
+import { baseUrl, feedUrl, heldAnswer, phonesPerTest } from './support/browser';
 import { feedTitles, feedXml, newsRows } from './support/news_fixture';
 
 const axePath = require.resolve('axe-core/axe.min.js');
@@ -13,8 +13,14 @@ const freshXml = feedXml.replace(
 );
 const freshTitles = [freshTitle, ...feedTitles.slice(0, 5)];
 
-/** What the n-th feed download gets after an optional delay: a feed text, or a failed connection. */
-type Answer = { body: string; delayMs?: number } | { offline: true; delayMs?: number };
+/**
+ * What the n-th feed download gets, after an optional delay or once held back no more: a feed
+ * text, or a failed connection.
+ */
+type Answer = ({ body: string } | { offline: true }) & {
+  delayMs?: number;
+  heldUntil?: Promise<void>;
+};
 
 function rss(items: { title: string; link: string; description?: string }[]): string {
   const entries = items.map(
@@ -43,14 +49,43 @@ function recordOpened() {
 const opened = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
+/** Counts, in the page, the response bodies that were read to the end. */
+function countBodiesRead() {
+  const counted = window as unknown as { __bodiesRead: number };
+  counted.__bodiesRead = 0;
+  const read = Response.prototype.arrayBuffer;
+  // No async function: the test's compiler would turn it into helpers the page does not have.
+  Response.prototype.arrayBuffer = function (this: Response) {
+    return read.call(this).then((body) => {
+      counted.__bodiesRead += 1;
+      return body;
+    });
+  };
+}
+
+/** Waits until the page has read `count` feed bodies and drawn two frames after that. */
+async function bodiesTakenIn(page: Page, count: number) {
+  await page.waitForFunction(
+    (n) => (window as unknown as { __bodiesRead: number }).__bodiesRead >= n,
+    count,
+  );
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
 /** The app on Home; the n-th feed download gets `answers[n]` (the last one again after that). */
 async function start(answers: Answer[]) {
   const phone = await openTestPhone();
   let downloads = 0;
+  const waiting: { count: number; done: () => void }[] = [];
   await phone.context.route(feedUrl, async (route: Route) => {
     const answer = answers[Math.min(downloads, answers.length - 1)];
     downloads += 1;
+    for (const waiter of waiting.filter((w) => w.count <= downloads)) waiter.done();
     if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+    if (answer.heldUntil) await answer.heldUntil;
     if ('offline' in answer) return route.abort('internetdisconnected');
     return route.fulfill({
       status: 200,
@@ -60,9 +95,16 @@ async function start(answers: Answer[]) {
   });
   const { page } = phone;
   await page.addInitScript(recordOpened);
+  await page.addInitScript(countBodiesRead);
   await page.goto(baseUrl());
   await page.getByRole('tab', { name: 'Home' }).waitFor();
-  return { page, downloads: () => downloads };
+  /** Resolves once `count` downloads have reached the feed. */
+  const arrived = (count: number) =>
+    new Promise<void>((done) => {
+      if (downloads >= count) done();
+      else waiting.push({ count, done });
+    });
+  return { page, downloads: () => downloads, arrived };
 }
 
 const bar = '[data-testid="loading-bar"]';
@@ -70,7 +112,18 @@ const spinner = '[data-testid="refresh-indicator"]';
 
 const answered = (page: Page) => page.waitForSelector(bar, { state: 'detached' });
 
-/** Titles of the news rows on display, in order. */
+/** Waits until the news rows on display have exactly these titles, in order. */
+async function rowsBecome(page: Page, titles: string[]) {
+  await page.waitForFunction(
+    (expected) =>
+      JSON.stringify(
+        Array.from(document.querySelectorAll('[role="button"]'))
+          .filter((row) => row.textContent?.includes(' | '))
+          .map((row) => row.querySelector('[dir="auto"]')?.textContent),
+      ) === JSON.stringify(expected),
+    titles,
+  );
+}
 
 async function showTab(page: Page, name: string) {
   await page.getByRole('tab', { name }).tap();
@@ -154,19 +207,47 @@ describe('news that stays right', () => {
   });
 
   test('a pull during a slow first download ends the wait as soon as its own download is in', async () => {
-    const { page } = await start([
-      { body: feedXml, delayMs: 4000 },
-      { body: freshXml, delayMs: 300 },
+    const first = heldAnswer();
+    const { page, arrived } = await start([
+      { body: feedXml, heldUntil: first.held },
+      { body: freshXml },
     ]);
     await page.waitForSelector(bar);
+    await arrived(1);
     await pull(page);
-    await page.locator(spinner).waitFor();
-    await page.locator(spinner).waitFor({ state: 'detached', timeout: 2500 });
+    await arrived(2);
+    await page.locator(spinner).waitFor({ state: 'detached' });
     expect(await page.locator(bar).count()).toBe(0);
     expect(await newsRows(page)).toEqual(freshTitles);
     // The first download's late answer changes nothing.
-    await page.waitForTimeout(4000);
+    first.release();
+    await bodiesTakenIn(page, 2);
     expect(await newsRows(page)).toEqual(freshTitles);
+  });
+
+  test('a pull that fails during a slow first download: the feed news show once the first is in', async () => {
+    const first = heldAnswer();
+    const { page, arrived } = await start([
+      { body: feedXml, heldUntil: first.held },
+      { offline: true },
+    ]);
+    await page.waitForSelector(bar);
+    await arrived(1);
+    await pull(page);
+    await arrived(2);
+    await page.locator(spinner).waitFor({ state: 'detached' });
+    const builtIn = [
+      'SC Ostervaal nieuws wordt live opgehaald',
+      'Offici\u00eble clubinformatie beschikbaar',
+    ];
+    expect(await newsRows(page)).toEqual(builtIn);
+    expect(await announcements(page)).toEqual([]);
+
+    first.release();
+    await rowsBecome(page, feedTitles);
+    expect(await announcements(page)).toEqual(['Nieuws bijgewerkt']);
+    // Without a round trip through the tabs.
+    expect(await page.getByRole('tab', { name: 'Home', selected: true }).count()).toBe(1);
   });
 });
 
@@ -216,8 +297,8 @@ describe('all the news', () => {
     description: `<![CDATA[<p><img src="https://www.headliner-nieuws.nl/f${i}.jpg"></p><p>Samenvatting <b>${i + 1}</b></p>]]>`,
   }));
 
-  async function openNewsPage() {
-    const started = await start([{ body: rss(nine) }]);
+  async function openNewsPage(items = nine) {
+    const started = await start([{ body: rss(items) }]);
     const { page } = started;
     await answered(page);
     await page.getByRole('button', { name: 'Alle nieuws (9)' }).tap();
@@ -252,6 +333,35 @@ describe('all the news', () => {
     expect(await newsRows(page)).toEqual(nine.slice(0, 6).map((item) => item.title));
     expect(await page.getByRole('list').getByRole('listitem').count()).toBe(6);
     expect(downloads()).toBe(1);
+  });
+
+  test('a summary with code, a comment and references reads as plain words', async () => {
+    // HTML inside the feed's XML, as feeds write it: escaped once for the XML, with the HTML's own
+    // references inside it (so "&amp;euro;"), or inside CDATA.
+    const html =
+      '<p>Prijs &euro; 25 &ndash; kaarten &hellip;</p><script>window.__x=2</script>' +
+      '<style>p{color:red}</style><!-- advertentie --><p>Caf&eacute; open.</p>';
+    const escaped = html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+    const items = nine.map((item, i) =>
+      i === 0
+        ? { ...item, description: escaped }
+        : i === 1
+          ? { ...item, description: `<![CDATA[${html}]]>` }
+          : item,
+    );
+    const { page } = await openNewsPage(items);
+    const summaries = await page
+      .getByRole('list')
+      .getByRole('listitem')
+      .evaluateAll((nodes) =>
+        nodes.slice(0, 2).map((node) => node.querySelectorAll('[dir="auto"]')[1].textContent),
+      );
+    const words = 'Prijs \u20ac 25 \u2013 kaarten \u2026 Caf\u00e9 open.';
+    expect(summaries).toEqual([words, words]);
+    const text = await page.getByRole('list').innerText();
+    for (const code of ['window.__x', 'color:red', 'advertentie', '&', '<']) {
+      expect(text).not.toContain(code);
+    }
   });
 
   test('axe finds nothing serious on the news page', async () => {

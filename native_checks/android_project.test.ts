@@ -18,6 +18,11 @@ const symbols = require('../plugins/with_native_debug_symbols') as {
   keepReleaseDebugSymbols: (gradle: string) => string;
 };
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const uncachedHttp = require('../plugins/with_uncached_http') as {
+  withoutHttpDiskCache: (source: string) => string;
+};
+
 let scratch: string;
 let android: string;
 
@@ -245,5 +250,41 @@ describe('the native debug symbols plugin', () => {
   test('refuses a template without a release build type', () => {
     const unknown = 'android {\n    buildTypes {\n        debug {\n        }\n    }\n}\n';
     expect(() => symbols.keepReleaseDebugSymbols(unknown)).toThrow(/template changed/);
+  });
+});
+
+describe('the HTTP clients', () => {
+  const mainApplication = () => {
+    const [file] = execFileSync(
+      'find',
+      [join(android, 'app', 'src', 'main'), '-name', 'MainApplication.kt'],
+      {
+        encoding: 'utf8',
+      },
+    )
+      .split('\n')
+      .filter(Boolean);
+    return readFileSync(file, 'utf8');
+  };
+
+  test('get no disk cache, from the start of the application on', () => {
+    const source = mainApplication();
+    expect(source).toContain('import com.facebook.react.modules.network.OkHttpClientProvider\n');
+    const factory = source.indexOf(
+      'OkHttpClientProvider.setOkHttpClientFactory { OkHttpClientProvider.createClientBuilder().build() }',
+    );
+    expect(factory).toBeGreaterThan(source.indexOf('super.onCreate()'));
+    expect(factory).toBeLessThan(source.indexOf('loadReactNative(this)'));
+  });
+
+  test('the plugin leaves a project it already changed as it is', () => {
+    const source = mainApplication();
+    expect(uncachedHttp.withoutHttpDiskCache(source)).toBe(source);
+  });
+
+  test('the plugin refuses a template it does not recognise', () => {
+    const unknown =
+      'package x\n\nimport android.app.Application\n\nclass MainApplication : Application()\n';
+    expect(() => uncachedHttp.withoutHttpDiskCache(unknown)).toThrow(/template changed/);
   });
 });

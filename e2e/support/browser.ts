@@ -41,7 +41,20 @@ export const baseUrl = () => {
 
 export const feedUrl = 'https://feeds.headliner-nieuws.nl/rssfeeds/ostervaal/feed.xml';
 
-export type FeedAnswer = { status?: number; body?: string; delayMs?: number };
+/** A feed answer, sent after `delayMs` or once `heldUntil` is settled, whichever is given. */
+export type FeedAnswer = {
+  status?: number;
+  body?: string;
+  delayMs?: number;
+  heldUntil?: Promise<void>;
+};
+
+/** A gate for routed answers: an answer given `held` as its `heldUntil` waits until `release()`. */
+export function heldAnswer(): { held: Promise<void>; release: () => void } {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  return { held, release };
+}
 
 /**
  * A phone-sized page with touch. Every feed download is answered by `feed` (or refused when it is
@@ -66,6 +79,7 @@ export async function openPhone(
     const { feed } = options;
     if (!feed) return route.abort('internetdisconnected');
     if (feed.delayMs) await new Promise((r) => setTimeout(r, feed.delayMs));
+    if (feed.heldUntil) await feed.heldUntil;
     return route.fulfill({
       status: feed.status ?? 200,
       headers: { 'access-control-allow-origin': '*', 'content-type': 'application/rss+xml' },

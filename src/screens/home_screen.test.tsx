@@ -287,6 +287,66 @@ describe('HomeScreen news with the real service', () => {
   });
 });
 
+describe('a pull during a slow first download', () => {
+  const titlesShown = () =>
+    newsRows().map((row) => within(row).getAllByText(/./)[0].props.children);
+  const early = bundleWith({ news: feedNews(2) });
+  const late = bundleWith({ news: feedNews(3).slice(2) });
+
+  test.each<[string, OstervaalLiveBundle, OstervaalLiveBundle | Error, string[]]>([
+    ['fails: late feed news replace the built-in news', bundleWith(), late, ['Bericht 3']],
+    ['brings feed news: late feed news are ignored', early, late, ['Bericht 1', 'Bericht 2']],
+    [
+      'fails: a late answer with built-in news changes nothing',
+      bundleWith(),
+      bundleWith(),
+      fallbackNews.map((item) => item.title),
+    ],
+    [
+      'fails: a late failure changes nothing',
+      bundleWith(),
+      new Error('offline'),
+      fallbackNews.map((item) => item.title),
+    ],
+  ])('that %s', async (_name, pulled, first, titles) => {
+    const { requests } = await showHome();
+    await pull();
+    await requests[1].resolve(pulled);
+    expect(refreshControl().refreshing).toBe(false);
+    if (first instanceof Error) await requests[0].reject(first);
+    else await requests[0].resolve(first);
+    expect(titlesShown()).toEqual(titles);
+    expect(screen.queryByTestId('loading-bar')).toBeNull();
+  });
+
+  test('that fails, with the real service: the news of the first download show once it is in', async () => {
+    let releaseFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((release) => (releaseFirst = release));
+    const answers = scriptedClient([feedText('Echt nieuws'), new Error('Network request failed')]);
+    const client: HttpClient = async (url, init) => {
+      const answer = answers(url, init);
+      if (answers.mock.calls.length === 1) await firstHeld;
+      return answer;
+    };
+    const service = new OstervaalLiveService({ client });
+    const first = await renderWithProviders(<HomeScreen />, { service });
+    await pull();
+    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
+    expect(screen.getByText(fallbackNews[0].title)).toBeOnTheScreen();
+
+    await act(async () => releaseFirst());
+    await screen.findByText('Echt nieuws');
+    expect(screen.queryByText(fallbackNews[0].title)).toBeNull();
+    await first.unmount();
+
+    // It is the stored bundle too.
+    await renderWithProviders(<HomeScreen />, { service });
+    await nextFrame();
+    expect(screen.getByText('Echt nieuws')).toBeOnTheScreen();
+    expect(answers).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('HomeScreen news rows', () => {
   test('are one list of six items for a screen reader', async () => {
     await showHome(bundleWith({ news: feedNews(9) }));
@@ -340,23 +400,35 @@ describe('the announcement "Nieuws bijgewerkt"', () => {
   });
   afterEach(() => announce.mockRestore());
 
-  test('comes once for the first feed news and once for each pull that brings fresh news', async () => {
+  const region = () => screen.getByTestId('news-announcer');
+  /** The text view the polite region holds now, or null. */
+  const announcement = () => within(region()).queryByText('Nieuws bijgewerkt');
+
+  test('is a polite live region whose text comes anew for the first feed news and each pull that brings fresh news', async () => {
     const { requests } = await showHome();
-    expect(announce).not.toHaveBeenCalled();
+    // The region is there before anything is said, out of sight but on screen.
+    expect(region().props.accessibilityLiveRegion).toBe('polite');
+    expect(region()).toHaveStyle({ position: 'absolute', width: 1, height: 1, overflow: 'hidden' });
+    expect(region().props.style).not.toMatchObject({ opacity: 0 });
+    expect(announcement()).toBeNull();
+
     const answered = bundleWith({ news: feedNews(3) });
     await requests[0].resolve(answered);
-    expect(announce.mock.calls).toEqual([['Nieuws bijgewerkt']]);
+    const first = announcement();
+    expect(first).not.toBeNull();
 
-    // A failed pull hands back the stored bundle: nothing changed, nothing is said.
+    // A failed pull hands back the stored bundle: nothing changed, nothing new is said.
     await pull();
     await requests[1].resolve(answered);
-    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announcement()).toBe(first);
 
     await pull();
     await requests[2].resolve(bundleWith({ news: feedNews(4) }));
-    expect(announce.mock.calls).toEqual([['Nieuws bijgewerkt'], ['Nieuws bijgewerkt']]);
-    // Nothing visible marks it.
-    expect(screen.queryByText('Nieuws bijgewerkt')).toBeNull();
+    const second = announcement();
+    expect(second).not.toBeNull();
+    expect(second).not.toBe(first);
+    expect(screen.getAllByText('Nieuws bijgewerkt')).toEqual([second]);
+    expect(announce).not.toHaveBeenCalled();
   });
 
   test.each<[string, (request: BundleRequest) => Promise<void>]>([
@@ -367,7 +439,17 @@ describe('the announcement "Nieuws bijgewerkt"', () => {
     await settle(requests[0]);
     await pull();
     await requests[1].resolve(bundleWith());
+    expect(announcement()).toBeNull();
     expect(announce).not.toHaveBeenCalled();
+  });
+
+  test('comes for late feed news that replace the built-in news a failed pull left', async () => {
+    const { requests } = await showHome();
+    await pull();
+    await requests[1].resolve(bundleWith());
+    expect(announcement()).toBeNull();
+    await requests[0].resolve(bundleWith({ news: feedNews(2) }));
+    expect(announcement()).not.toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { OstervaalNewsItem } from '../models/ostervaal_live_data';
+import { plainSummary } from '../services/plain_text';
 import { useClubTheme } from '../theme/use_club_theme';
 import { ClubAppBar } from '../widgets/club_app_bar';
 import { ClubCard } from '../widgets/club_card';
@@ -27,7 +28,7 @@ export function NewsScreen({ news }: Props) {
             <SemanticList>
               {news.map((item, index) => (
                 <SemanticListItem key={index}>
-                  <NewsRow item={item} withSummary />
+                  <NewsRow item={item} summary={plainSummary(item.summary)} />
                 </SemanticListItem>
               ))}
             </SemanticList>

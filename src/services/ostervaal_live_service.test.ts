@@ -230,15 +230,70 @@ describe('a failed download gives fallbackNews', () => {
   });
 });
 
+/**
+ * Node's fetch with a cookie jar that keeps what answers set and sends it along, left out only for
+ * `credentials: 'omit'`, as Expo's fetch does on Android.
+ */
+function cookieKeepingClient() {
+  const jar = new Map<string, string>();
+  return async (url: string, init: RequestInit): Promise<Response> => {
+    const withCookies = init.credentials !== 'omit';
+    const cookie = [...jar].map(([name, value]) => `${name}=${value}`).join('; ');
+    const response = await fetch(url, {
+      ...init,
+      headers: withCookies && cookie !== '' ? { cookie } : {},
+    });
+    if (withCookies) {
+      for (const set of response.headers.getSetCookie()) {
+        const [name, value] = set.split(';')[0].split('=');
+        jar.set(name, value);
+      }
+    }
+    return response;
+  };
+}
+
 describe('the request', () => {
-  test('is one plain GET that carries no header beyond what the client adds itself', async () => {
+  test('is one plain GET with the headers of the client and the two of "no-store" only', async () => {
     const path = feedRoute(rss(item('Kop')));
     await serviceFor(path).fetchBundle();
     await (await fetch(`${baseUrl}${path}`)).arrayBuffer();
     const [fromService, bare] = received.filter((request) => request.path === path);
     expect(fromService.method).toBe('GET');
-    expect(fromService.headers).toEqual(bare.headers);
-    expect(fromService.headers['content-length']).toBeUndefined();
+    expect(fromService.headers).toEqual({
+      ...bare.headers,
+      pragma: 'no-cache',
+      'cache-control': 'no-cache',
+    });
+    expect(Object.keys(fromService.headers).sort()).toEqual(
+      [
+        'accept',
+        'accept-encoding',
+        'accept-language',
+        'cache-control',
+        'connection',
+        'host',
+        'pragma',
+        'sec-fetch-mode',
+        'user-agent',
+      ].sort(),
+    );
+  });
+
+  test('sends no cookie, also after an answer that set one', async () => {
+    const path = feedRoute(rss(item('Kop')), { 'set-cookie': 'bezoeker=42; Path=/; Max-Age=3600' });
+    const client = cookieKeepingClient();
+    const service = new OstervaalLiveService({ client, feedUrl: `${baseUrl}${path}` });
+    await service.fetchBundle();
+    await service.fetchBundle({ forceRefresh: true });
+    // The same client does keep the cookie for requests that allow it.
+    for (let i = 0; i < 2; i++) {
+      await (await client(`${baseUrl}${path}`, { credentials: 'include' })).arrayBuffer();
+    }
+    const cookies = received
+      .filter((request) => request.path === path)
+      .map((request) => request.headers.cookie);
+    expect(cookies).toEqual([undefined, undefined, undefined, 'bezoeker=42']);
   });
 
   test('of the app goes to the club feed through the fetch installed when it is made', async () => {

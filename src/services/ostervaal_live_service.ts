@@ -14,8 +14,22 @@ export type HttpResponse = {
   arrayBuffer(): Promise<ArrayBuffer>;
 };
 
-/** A fetch-compatible function; the service passes nothing but the abort signal. */
-export type HttpClient = (url: string, init: { signal: AbortSignal }) => Promise<HttpResponse>;
+/**
+ * What the service passes with every request, and nothing else: no headers of its own.
+ * - `credentials: 'omit'`: no cookie is sent and none is kept. On Android Expo's fetch then gives
+ *   the request a client without the cookie jar that writes to the phone's cookie store.
+ * - `cache: 'no-store'`: no HTTP cache keeps the answer. Browsers and Node honour it (adding
+ *   "Pragma: no-cache" and "Cache-Control: no-cache" to the request); Expo's fetch on Android
+ *   drops the option, and there the app's HTTP client has no disk cache at all (a config plugin).
+ */
+type RequestOptions = {
+  readonly signal: AbortSignal;
+  readonly credentials: 'omit';
+  readonly cache: 'no-store';
+};
+
+/** A fetch-compatible function. */
+export type HttpClient = (url: string, init: RequestOptions) => Promise<HttpResponse>;
 
 export type OstervaalLiveServiceOptions = {
   client?: HttpClient;
@@ -360,7 +374,11 @@ export class OstervaalLiveService {
         }, downloadTimeLimitMs);
       });
       const download = (async () => {
-        const response = await this.client(this.feedUrl, { signal: abort.signal });
+        const response = await this.client(this.feedUrl, {
+          signal: abort.signal,
+          credentials: 'omit',
+          cache: 'no-store',
+        });
         if (timedOut || response.status !== 200) return null;
         return await response.arrayBuffer();
       })();

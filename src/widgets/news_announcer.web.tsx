@@ -1,7 +1,10 @@
 import type { CSSProperties } from 'react';
 
-import type { OstervaalNewsItem } from '../models/ostervaal_live_data';
-import { newsUpdatedAnnouncement, useNewsUpdates } from './use_news_updates';
+import {
+  newsUpdatedAnnouncement,
+  useNewsUpdates,
+  type NewsAnnouncerProps,
+} from './use_news_updates';
 
 // Out of sight but in the accessibility tree, which display: none would not be.
 const visuallyHidden: CSSProperties = {
@@ -21,7 +24,7 @@ const visuallyHidden: CSSProperties = {
  * from the start, as screen readers only follow changes in regions they already know; each update
  * adds a new text node, so a second update with the same words is announced again.
  */
-export function NewsAnnouncer({ news }: { news: readonly OstervaalNewsItem[] }) {
+export function NewsAnnouncer({ news }: NewsAnnouncerProps) {
   const updates = useNewsUpdates(news);
   return (
     <div aria-live="polite" style={visuallyHidden}>

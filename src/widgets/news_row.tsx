@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 
 import type { OstervaalNewsItem } from '../models/ostervaal_live_data';
-import { plainSummary } from '../services/plain_text';
 import { isWebLink } from '../services/web_link';
 import { useClubTheme } from '../theme/use_club_theme';
 import { useClock } from './clock_context';
@@ -14,20 +13,19 @@ export const repeatTapMs = 1000;
 
 type Props = {
   item: OstervaalNewsItem;
-  /** Shows the summary as plain text under the title, as the news page does. */
-  withSummary?: boolean;
+  /** Plain text shown under the title, as the news page does; none when empty. */
+  summary?: string;
 };
 
 /**
  * One news entry as a tappable row that opens its article. Any feed fits: the texts end in an
  * ellipsis after a few lines. The row is named by its texts, which a screen reader hears whole.
  */
-export function NewsRow({ item, withSummary = false }: Props) {
+export function NewsRow({ item, summary = '' }: Props) {
   const { colors } = useClubTheme();
   const open = useLinkOpener();
   const now = useClock();
   const lastOpened = useRef<number | null>(null);
-  const summary = withSummary ? plainSummary(item.summary) : '';
   const subtitle = `${item.source} | ${item.publishedLabel}`;
 
   const onPress = () => {

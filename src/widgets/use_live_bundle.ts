@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import type { OstervaalLiveBundle } from '../models/ostervaal_live_data';
+import { fallbackNews, type OstervaalLiveBundle } from '../models/ostervaal_live_data';
 import { useLiveService } from './live_service_context';
 
 type RequestState =
@@ -16,6 +16,16 @@ export type LiveBundle = {
   refresh: () => Promise<OstervaalLiveBundle>;
 };
 
+/** Whether the mount request's late answer is better than the pull's bundle on display. */
+function replacesPulled(shown: RequestState, late: RequestState): boolean {
+  return (
+    late.status === 'answered' &&
+    late.bundle.news !== fallbackNews &&
+    shown.status === 'answered' &&
+    shown.bundle.news === fallbackNews
+  );
+}
+
 /**
  * The bundle of the one `fetchBundle` request made when the calling screen mounts. The waiting
  * state is always drawn first: an answer that comes before the first animation frame after the
@@ -24,8 +34,9 @@ export type LiveBundle = {
  * is taken in at once. Without that a stored bundle replaces the waiting state before anything
  * is painted.
  *
- * A pull's bundle is taken in at once and ends the waiting state; the mount request's answer is
- * ignored from then on, since it is older than what the pull brought.
+ * A pull's bundle is taken in at once and ends the waiting state. The mount request's answer is
+ * older than what the pull brought, so from then on it is taken in only when it brings feed news
+ * and the pull brought just the built-in news (a pull that failed during a slow first download).
  */
 export function useLiveBundle(): LiveBundle {
   const service = useLiveService();
@@ -48,10 +59,12 @@ export function useLiveBundle(): LiveBundle {
     const first = requestAnimationFrame(() => (framePassed = true));
     let frame: number | undefined;
     const takeIn = (next: RequestState) => {
-      if (subscribed && !pulled.current) setState(next);
+      if (!subscribed) return;
+      const afterPull = pulled.current;
+      setState((shown) => (!afterPull || replacesPulled(shown, next) ? next : shown));
     };
     const answered = (next: RequestState) => {
-      if (!subscribed || pulled.current) return;
+      if (!subscribed) return;
       if (framePassed) takeIn(next);
       else frame = requestAnimationFrame(() => takeIn(next));
     };
