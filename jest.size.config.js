@@ -2,6 +2,6 @@
 module.exports = {
   displayName: 'bundle sizes',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+  testMatch: ['<rootDir>/scripts/bundle_sizes.test.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
 };

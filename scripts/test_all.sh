@@ -21,15 +21,12 @@ npm run --silent typecheck
 step 'Lint and format'
 npm run --silent lint
 step 'Unit and component tests'
-npx jest --ci
-step 'Web export'
-npx expo export --platform web --output-dir dist-web --clear >/dev/null
-step 'Browser tests'
-npx jest --ci --config jest.e2e.config.js
+npm run --silent test:unit -- --ci
+step 'Web export and browser tests'
+npm run --silent test:e2e -- --ci
 step 'Android bundle'
-npx expo export --platform android --output-dir dist-android >/dev/null
-echo 'Android bundle built.'
+npm run --silent test:android
 step 'Bundle sizes against size_budgets.json'
-npx jest --ci --config jest.size.config.js
+npm run --silent test:size -- --ci
 step 'Android project (prebuild into a scratch copy)'
-npx jest --ci --config jest.native.config.js
+npm run --silent test:native -- --ci
