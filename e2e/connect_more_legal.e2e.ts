@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { legalDocuments, type LegalDocument } from '../src/widgets/legal_documents';
 import { baseUrl, phonesPerTest, saveScreenshot } from './support/browser';
+import { splitWords } from './support/text_checks';
 
 const maps = 'https://www.google.com/maps/dir/?api=1&destination=';
 
@@ -15,7 +16,7 @@ type OpenerMode = 'record' | 'throw';
  * Starts the app with `window.open` replaced: react-native-web's Linking hands every address to
  * it. In "throw" mode it fails the way a blocked pop-up does.
  */
-async function start(mode: OpenerMode = 'record', options?: Parameters<typeof openTestPhone>[0]) {
+async function start(mode: OpenerMode = 'record', options?: { zoom: number }) {
   const phone = await openTestPhone(options);
   await phone.page.addInitScript((throws: boolean) => {
     const opened: string[] = [];
@@ -169,9 +170,11 @@ describe('the legal viewer in the browser', () => {
   });
 
   /** `row` opened from Meer and loaded. */
-  async function openDocument(row: LegalDocument, options?: Parameters<typeof openTestPhone>[0]) {
-    const phone = await start('record', options);
+  async function openDocument(row: LegalDocument, width?: number) {
+    // 200 % text on a 360 px phone: half the CSS pixels across, each four device pixels wide.
+    const phone = await start('record', width ? { zoom: 2 } : undefined);
     const { page } = phone;
+    if (width) await page.setViewportSize({ width, height: 458 });
     await showTab(page, 'Meer', 'Meer');
     await legalRow(page, row).scrollIntoViewIfNeeded();
     await legalRow(page, row).tap();
@@ -334,4 +337,42 @@ describe('the legal viewer in the browser', () => {
     ).toEqual([]);
     await context.close();
   });
+
+  test.each(legalRows)(
+    '$title at 200 % text on a 360 px phone: words whole, the title inside its bar',
+    async (row) => {
+      const { page } = await openDocument(row, 180);
+      const heading = page.getByRole('heading', { name: row.title, exact: true });
+      // The title bar's heading; the shell below the page keeps its own.
+      expect(await splitWords(page, 'h1, [role="heading"][aria-level="1"]')).toEqual([]);
+      const letters = await heading.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const { top, bottom } = range.getBoundingClientRect();
+        return { top, bottom };
+      });
+      const frame = (await page.locator('iframe').boundingBox())!;
+      expect(letters.top).toBeGreaterThanOrEqual(0);
+      expect(letters.bottom).toBeLessThanOrEqual(frame.y);
+
+      // The document's own headings keep their words whole too; a long word in its text may
+      // break, but nothing runs out of the screen.
+      const content = (await page.locator('iframe').elementHandle())!.contentFrame();
+      const inside = (await content)!;
+      expect(await splitWords(inside, 'h1, h2, h3')).toEqual([]);
+      expect(
+        await inside.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
+      ).toBeLessThanOrEqual(0);
+      if (row.file === 'terms.html') {
+        // Once the page has slid in.
+        await page.waitForFunction(() => {
+          for (let el = document.querySelector('iframe'); el; el = el.parentElement) {
+            if (getComputedStyle(el).opacity !== '1') return false;
+          }
+          return true;
+        });
+        await saveScreenshot(page, 'legal-terms-200');
+      }
+    },
+  );
 });
