@@ -366,7 +366,11 @@ describe('the legal viewer in the browser', () => {
       if (row.file === 'terms.html') {
         // Once the page has slid in.
         await page.waitForFunction(() => {
-          for (let el = document.querySelector('iframe'); el; el = el.parentElement) {
+          for (
+            let el: Element | null = document.querySelector('iframe');
+            el;
+            el = el.parentElement
+          ) {
             if (getComputedStyle(el).opacity !== '1') return false;
           }
           return true;
