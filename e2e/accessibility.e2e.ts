@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Frame, Page } from 'playwright-core';
 
+import { legalDocuments as legalTable } from '../src/widgets/legal_documents';
 import { baseUrl, phonesPerTest } from './support/browser';
 import { feedXml } from './support/news_fixture';
 import { clippedTexts } from './support/text_checks';
@@ -80,9 +81,7 @@ const screens: Screen[] = [
       'Looproute naar Kaapweide Stadion',
       'Looproute naar Centrum Ostervaal',
       'Looproute naar Supportersplein',
-      'Algemene voorwaarden Voorwaarden voor gebruik van KERVO apps',
-      'Privacybeleid Hoe KERVO met gegevens omgaat',
-      'Account/data verwijderen Instructies voor verwijderverzoeken',
+      ...legalTable.map((document) => `${document.title} ${document.subtitle}`),
     ],
     groups: [],
   },
@@ -90,17 +89,10 @@ const screens: Screen[] = [
 
 const tabs = screens.map((s) => s.tab);
 
-const legalDocuments = [
-  {
-    title: 'Algemene voorwaarden',
-    row: 'Algemene voorwaarden Voorwaarden voor gebruik van KERVO apps',
-  },
-  { title: 'Privacybeleid', row: 'Privacybeleid Hoe KERVO met gegevens omgaat' },
-  {
-    title: 'Account/data verwijderen',
-    row: 'Account/data verwijderen Instructies voor verwijderverzoeken',
-  },
-];
+const legalDocuments = legalTable.map((document) => ({
+  title: document.title,
+  row: `${document.title} ${document.subtitle}`,
+}));
 
 /**
  * The one element kept out of the audit. The club header's third line is white at 70 % opacity on

@@ -1,22 +1,12 @@
 import type { Page } from 'playwright-core';
 
+import { legalDocuments, type LegalDocument } from '../src/widgets/legal_documents';
 import { baseUrl, phonesPerTest, saveScreenshot } from './support/browser';
+import { splitWords } from './support/text_checks';
 
 const maps = 'https://www.google.com/maps/dir/?api=1&destination=';
 
-const legalRows = [
-  {
-    title: 'Algemene voorwaarden',
-    subtitle: 'Voorwaarden voor gebruik van KERVO apps',
-    file: 'terms',
-  },
-  { title: 'Privacybeleid', subtitle: 'Hoe KERVO met gegevens omgaat', file: 'privacy' },
-  {
-    title: 'Account/data verwijderen',
-    subtitle: 'Instructies voor verwijderverzoeken',
-    file: 'delete',
-  },
-];
+const legalRows = legalDocuments;
 
 const openTestPhone = phonesPerTest();
 
@@ -26,8 +16,8 @@ type OpenerMode = 'record' | 'throw';
  * Starts the app with `window.open` replaced: react-native-web's Linking hands every address to
  * it. In "throw" mode it fails the way a blocked pop-up does.
  */
-async function start(mode: OpenerMode = 'record') {
-  const phone = await openTestPhone();
+async function start(mode: OpenerMode = 'record', options?: { zoom: number }) {
+  const phone = await openTestPhone(options);
   await phone.page.addInitScript((throws: boolean) => {
     const opened: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = opened;
@@ -56,7 +46,7 @@ async function showTab(page: Page, label: string, title: string) {
   await page.getByRole('heading', { name: title, exact: true }).first().waitFor();
 }
 
-const legalRow = (page: Page, row: (typeof legalRows)[number]) =>
+const legalRow = (page: Page, row: LegalDocument) =>
   page.getByRole('button', { name: `${row.title} ${row.subtitle}` });
 
 const documentFrame = (page: Page, title: string) => page.locator(`iframe[title="${title}"]`);
@@ -155,12 +145,15 @@ describe('the legal viewer in the browser', () => {
     await page.getByRole('heading', { name: row.title, exact: true }).first().waitFor();
 
     const frame = documentFrame(page, row.title);
-    expect(await frame.getAttribute('src')).toMatch(
-      new RegExp(`/${row.file}(\\.[0-9a-f]+)?\\.html$`),
+    expect(new URL((await frame.getAttribute('src'))!, baseUrl()).pathname).toBe(
+      `/legal/${row.file}`,
     );
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-scripts');
     await page.getByLabel('Document laden').waitFor({ state: 'detached' });
-    expect(await frame.contentFrame().locator('h1').first().textContent()).toBeTruthy();
+    const heading = frame.contentFrame().locator('h1').first();
+    expect(await heading.textContent()).toBe(row.title);
+    // The shared stylesheet beside the documents is in force.
+    expect(await heading.evaluate((h1) => getComputedStyle(h1).color)).toBe('rgb(0, 91, 172)');
     if (row.file === 'privacy') {
       // Let the title bar's back icon finish its cross-fade first.
       await page.waitForTimeout(600);
@@ -176,33 +169,124 @@ describe('the legal viewer in the browser', () => {
     await context.close();
   });
 
-  /** The privacy policy opened from Meer and loaded; its frame's content. */
-  async function openPrivacy() {
-    const phone = await start();
+  /** `row` opened from Meer and loaded. */
+  async function openDocument(row: LegalDocument, width?: number) {
+    // 200 % text on a 360 px phone: half the CSS pixels across, each four device pixels wide.
+    const phone = await start('record', width ? { zoom: 2 } : undefined);
     const { page } = phone;
-    const privacy = legalRows.find((r) => r.file === 'privacy')!;
+    if (width) await page.setViewportSize({ width, height: 458 });
     await showTab(page, 'Meer', 'Meer');
-    await legalRow(page, privacy).scrollIntoViewIfNeeded();
-    await legalRow(page, privacy).tap();
-    await page.getByRole('heading', { name: privacy.title, exact: true }).first().waitFor();
+    await legalRow(page, row).scrollIntoViewIfNeeded();
+    await legalRow(page, row).tap();
+    await page.getByRole('heading', { name: row.title, exact: true }).first().waitFor();
     await page.getByLabel('Document laden').waitFor({ state: 'detached' });
-    return { ...phone, content: documentFrame(page, privacy.title).contentFrame() };
+    return phone;
   }
 
-  test('a link from one document to another opens it in the viewer', async () => {
-    const { page, context, content } = await openPrivacy();
-    await content.getByRole('link', { name: 'Account/data verwijderen' }).first().click();
-    await content.locator('h1', { hasText: 'verwijderen' }).waitFor();
-    expect(await content.locator('h1').first().textContent()).toMatch(/verwijderen/i);
-    // The indicator stays away while the next document loads.
+  /** The privacy policy opened from Meer and loaded; its frame's content. */
+  async function openPrivacy() {
+    const phone = await openDocument(privacy);
+    return { ...phone, content: documentFrame(phone.page, privacy.title).contentFrame() };
+  }
+
+  const [terms, privacy, deletion] = legalRows;
+  /** The document on display, whichever it is. */
+  const shownContent = (page: Page) => page.locator('iframe').contentFrame();
+  const historyLength = (page: Page) => page.evaluate(() => history.length);
+
+  /** Follows the first link named `name` in the shown document; waits for `title` to show. */
+  async function follow(page: Page, name: string, title: string) {
+    await shownContent(page).getByRole('link', { name, exact: true }).first().click();
+    await page.getByRole('heading', { name: title, exact: true }).waitFor();
+    await page.locator(`iframe[title="${title}"]`).waitFor();
+    await page.getByLabel('Document laden').waitFor({ state: 'detached' });
+  }
+
+  async function backOnMeer(page: Page) {
+    await page.getByRole('heading', { name: 'Meer', exact: true }).first().waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+    expect(await page.getByRole('tab', { name: 'Meer' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+  }
+
+  test('the terms, then "Privacybeleid": the privacy policy under its own title', async () => {
+    const { page } = await openDocument(terms);
+    const entries = await historyLength(page);
+    await follow(page, 'Privacybeleid', 'Privacybeleid');
+    await shownContent(page).locator('h1', { hasText: 'Privacybeleid' }).waitFor();
+    expect(
+      await page.getByRole('heading', { name: 'Algemene voorwaarden', exact: true }).count(),
+    ).toBe(0);
+    // The indicator stays away while the next document loads, and the link left no entry.
     expect(await page.getByLabel('Document laden').count()).toBe(0);
-    await context.close();
+    expect(await historyLength(page)).toBe(entries);
+  });
+
+  test('a place in the document scrolls into view; then one "Terug" returns to Meer', async () => {
+    const { page } = await openDocument(privacy);
+    const entries = await historyLength(page);
+    await shownContent(page).getByRole('link', { name: 'hoofdstuk 12' }).click();
+    await page.waitForFunction(
+      () => document.querySelector('iframe')?.contentWindow?.location.hash === '#contact',
+    );
+    const { top, height } = await shownContent(page)
+      .locator('#contact')
+      .evaluate((heading) => ({
+        top: heading.getBoundingClientRect().top,
+        height: heading.ownerDocument.defaultView!.innerHeight,
+      }));
+    expect(top).toBeGreaterThanOrEqual(0);
+    expect(top).toBeLessThan(height);
+    expect(await historyLength(page)).toBe(entries);
+    expect(await page.getByRole('heading', { name: 'Privacybeleid', exact: true }).count()).toBe(1);
+
+    await page.getByRole('button', { name: 'Terug' }).tap();
+    await backOnMeer(page);
+  });
+
+  test('after three links, one browser back returns to Meer', async () => {
+    const { page } = await openDocument(privacy);
+    const entries = await historyLength(page);
+    await shownContent(page).getByRole('link', { name: 'hoofdstuk 12' }).click();
+    await follow(page, deletion.title, deletion.title);
+    await follow(page, terms.title, terms.title);
+    expect(await historyLength(page)).toBe(entries);
+
+    await page.goBack();
+    await backOnMeer(page);
+  });
+
+  test('with the focus inside the document, Escape returns to Meer', async () => {
+    const { page } = await openDocument(terms);
+    // A link followed with the keyboard brings the focus along to the next document.
+    await shownContent(page)
+      .getByRole('link', { name: privacy.title, exact: true })
+      .first()
+      .focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: privacy.title, exact: true }).waitFor();
+    await page.waitForFunction(
+      (title) => document.activeElement?.getAttribute('title') === title,
+      privacy.title,
+    );
+    await page.keyboard.press('Tab');
+    expect(
+      await shownContent(page)
+        .locator(':focus')
+        .evaluate((link) => link.tagName),
+    ).toBe('A');
+
+    await page.keyboard.press('Escape');
+    await backOnMeer(page);
   });
 
   test('a mail address in a document goes to the link opener; the document stays', async () => {
     const { page, context, content } = await openPrivacy();
+    const entries = await historyLength(page);
     await content.locator('a[href="mailto:privacy@kervo.nl"]').first().click();
     expect(await opened(page)).toEqual(['mailto:privacy@kervo.nl']);
+    expect(await historyLength(page)).toBe(entries);
     expect(await content.locator('h1').first().textContent()).toMatch(/privacy/i);
     await context.close();
   });
@@ -253,4 +337,46 @@ describe('the legal viewer in the browser', () => {
     ).toEqual([]);
     await context.close();
   });
+
+  test.each(legalRows)(
+    '$title at 200 % text on a 360 px phone: words whole, the title inside its bar',
+    async (row) => {
+      const { page } = await openDocument(row, 180);
+      const heading = page.getByRole('heading', { name: row.title, exact: true });
+      // The title bar's heading; the shell below the page keeps its own.
+      expect(await splitWords(page, 'h1, [role="heading"][aria-level="1"]')).toEqual([]);
+      const letters = await heading.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const { top, bottom } = range.getBoundingClientRect();
+        return { top, bottom };
+      });
+      const frame = (await page.locator('iframe').boundingBox())!;
+      expect(letters.top).toBeGreaterThanOrEqual(0);
+      expect(letters.bottom).toBeLessThanOrEqual(frame.y);
+
+      // The document's own headings keep their words whole too; a long word in its text may
+      // break, but nothing runs out of the screen.
+      const content = (await page.locator('iframe').elementHandle())!.contentFrame();
+      const inside = (await content)!;
+      expect(await splitWords(inside, 'h1, h2, h3')).toEqual([]);
+      expect(
+        await inside.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
+      ).toBeLessThanOrEqual(0);
+      if (row.file === 'terms.html') {
+        // Once the page has slid in.
+        await page.waitForFunction(() => {
+          for (
+            let el: Element | null = document.querySelector('iframe');
+            el;
+            el = el.parentElement
+          ) {
+            if (getComputedStyle(el).opacity !== '1') return false;
+          }
+          return true;
+        });
+        await saveScreenshot(page, 'legal-terms-200');
+      }
+    },
+  );
 });

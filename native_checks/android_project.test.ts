@@ -6,6 +6,8 @@ import { join, resolve } from 'node:path';
 
 import { XMLParser } from 'fast-xml-parser';
 
+import { legalDocuments } from '../src/widgets/legal_documents';
+
 const root = resolve(__dirname, '..');
 const appConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -196,11 +198,9 @@ describe('the launch screen', () => {
 
 describe('the legal documents', () => {
   test('ship among the package assets under their own names, as they are in the project', () => {
-    const documents = readdirSync(join(root, 'assets', 'legal')).filter((name) =>
-      name.endsWith('.html'),
-    );
-    expect(documents.sort()).toEqual(['delete.html', 'privacy.html', 'terms.html']);
-    for (const name of documents) {
+    const files = [...legalDocuments.map((document) => document.file), 'legal.css'];
+    expect(readdirSync(join(android, 'app/src/main/assets/legal')).sort()).toEqual(files.sort());
+    for (const name of files) {
       const packaged = readFileSync(join(android, 'app/src/main/assets/legal', name));
       expect(packaged.equals(readFileSync(join(root, 'assets', 'legal', name)))).toBe(true);
     }

@@ -1,18 +1,19 @@
-// Puts the legal documents into the Android package's own assets, where the web view reads them
-// as file:///android_asset/legal/<name>. They keep their names side by side, so their links to
-// each other ("privacy.html") work, and nothing has to be copied on the phone.
-const { copyFileSync, mkdirSync, readdirSync } = require('node:fs');
+// The legal documents in assets/legal are served side by side under their own names, so their
+// links to each other ("privacy.html") and to their stylesheet ("legal.css") work as written:
+// on Android from the package's own assets, where the web view reads them as
+// file:///android_asset/legal/<name>; on the web from /legal/<name> (see metro.config.js).
+const { copyFileSync, mkdirSync, readdirSync, rmSync } = require('node:fs');
 const { join } = require('node:path');
 const { withDangerousMod } = require('expo/config-plugins');
 
 const sourceFolder = join('assets', 'legal');
-const packagedFolder = join('app', 'src', 'main', 'assets', 'legal');
 
-function copyLegalDocuments(projectRoot, androidRoot) {
+/** Copies the documents and their stylesheet into `to`, which holds nothing else afterwards. */
+function copyLegalDocuments(projectRoot, to) {
   const from = join(projectRoot, sourceFolder);
-  const to = join(androidRoot, packagedFolder);
+  rmSync(to, { recursive: true, force: true });
   mkdirSync(to, { recursive: true });
-  for (const name of readdirSync(from).filter((file) => file.endsWith('.html'))) {
+  for (const name of readdirSync(from).filter((file) => /\.(html|css)$/.test(file))) {
     copyFileSync(join(from, name), join(to, name));
   }
 }
@@ -21,9 +22,14 @@ const withLegalDocuments = (config) =>
   withDangerousMod(config, [
     'android',
     async (config) => {
-      copyLegalDocuments(config.modRequest.projectRoot, config.modRequest.platformProjectRoot);
+      const { projectRoot, platformProjectRoot } = config.modRequest;
+      copyLegalDocuments(
+        projectRoot,
+        join(platformProjectRoot, 'app', 'src', 'main', 'assets', 'legal'),
+      );
       return config;
     },
   ]);
 
 module.exports = withLegalDocuments;
+module.exports.copyLegalDocuments = copyLegalDocuments;

@@ -3,6 +3,7 @@ import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../test_utils/render_app';
 import { LegalScreen } from './legal_screen';
+import { legalDocuments } from '../widgets/legal_documents';
 import { usePageStack } from '../widgets/page_stack';
 
 function StartPage() {
@@ -10,16 +11,15 @@ function StartPage() {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() =>
-        push(<LegalScreen title="Privacybeleid" assetPath="assets/legal/privacy.html" />)
-      }
+      onPress={() => push(<LegalScreen document={legalDocuments[1]} />)}
     >
       <Text>Startpagina</Text>
     </Pressable>
   );
 }
 
-const shownDocument = 'file:///android_asset/legal/privacy.html';
+const folder = 'file:///android_asset/legal/';
+const shownDocument = folder + 'privacy.html';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -81,6 +81,45 @@ describe('LegalScreen', () => {
     await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(screen.queryByRole('header', { name: 'Privacybeleid' })).toBeNull();
     expect(screen.getByText('Startpagina')).toBeOnTheScreen();
+  });
+
+  /** Follows a link in the document as the web view asks about it; answers whether it loads. */
+  async function follow(url: string): Promise<boolean> {
+    let loads = false;
+    await act(async () => {
+      loads = webView().props.onShouldStartLoadWithRequest({ url });
+      if (loads) webView().props.onLoad({ nativeEvent: { url } });
+    });
+    return loads;
+  }
+
+  test('a link to another document shows it under its own title; a place in it keeps it', async () => {
+    await renderStack();
+    await act(async () => webView().props.onLoad({ nativeEvent: { url: shownDocument } }));
+    expect(await follow(folder + 'delete.html')).toBe(false);
+    expect(screen.getByRole('header', { name: 'Account/data verwijderen' })).toBeOnTheScreen();
+    expect(webView().props.source).toEqual({ uri: folder + 'delete.html' });
+    expect(await follow(folder + 'delete.html#daarna')).toBe(true);
+    expect(screen.getByRole('header', { name: 'Account/data verwijderen' })).toBeOnTheScreen();
+    expect(await follow(folder + 'terms.html')).toBe(false);
+    expect(screen.getByRole('header', { name: 'Algemene voorwaarden' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Privacybeleid' })).toBeNull();
+    expect(indicator()).toBeNull();
+  });
+
+  test.each([
+    ['"Terug"', () => fireEvent.press(screen.getByRole('button', { name: 'Terug' }))],
+    ['the back button', async () => DeviceEventEmitter.emit('hardwareBackPress')],
+  ])('after links and places, one press of %s leaves the viewer', async (_, back) => {
+    await renderStack();
+    await act(async () => webView().props.onLoad({ nativeEvent: { url: shownDocument } }));
+    for (const url of ['privacy.html#contact', 'delete.html', 'delete.html#deels', 'terms.html']) {
+      await follow(folder + url);
+    }
+    await act(back);
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getByText('Startpagina')).toBeOnTheScreen();
+    expect(screen.queryByTestId('web-view')).toBeNull();
   });
 
   test('each opening starts afresh, with a new web view and the indicator', async () => {

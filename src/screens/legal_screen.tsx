@@ -5,20 +5,26 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useClubTheme } from '../theme/use_club_theme';
 import { ClubAppBar } from '../widgets/club_app_bar';
-import { documentBackground } from '../widgets/legal_documents';
+import { documentBackground, type LegalDocument } from '../widgets/legal_documents';
 import { LegalWebView } from '../widgets/legal_web_view';
 import { usePageStack } from '../widgets/page_stack';
 
 type Props = {
-  title: string;
-  /** Key of the HTML document among the app's assets, such as "assets/legal/terms.html". */
-  assetPath: string;
+  /** The document to open with, one of the app's legal documents. */
+  document: LegalDocument;
 };
 
-/** One legal document of the app, pushed over the tab shell. */
-export function LegalScreen({ title, assetPath }: Props) {
+type Shown = Readonly<{ document: LegalDocument; hash: string }>;
+
+/**
+ * The legal documents, pushed over the tab shell, opened on one of them. A link to another
+ * document shows that one here under its own title, so the page stays one step deep: its back
+ * action, however many links were followed, returns to where it was opened.
+ */
+export function LegalScreen({ document }: Props) {
   const { pop } = usePageStack();
   const { colors } = useClubTheme();
+  const [shown, setShown] = useState<Shown>({ document, hash: '' });
   const [isLoading, setIsLoading] = useState(true);
   const mounted = useRef(false);
 
@@ -34,14 +40,19 @@ export function LegalScreen({ title, assetPath }: Props) {
   const loadingDone = useCallback(() => {
     if (mounted.current) setIsLoading(false);
   }, []);
+  const showDocument = useCallback(
+    (next: LegalDocument, hash: string) => setShown({ document: next, hash }),
+    [],
+  );
 
   return (
     <View style={styles.page}>
-      <ClubAppBar title={title} onBack={pop} />
+      <ClubAppBar title={shown.document.title} onBack={pop} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <LegalWebView
-          assetPath={assetPath}
-          title={title}
+          document={shown.document}
+          hash={shown.hash}
+          onShowDocument={showDocument}
           onPageFinished={loadingDone}
           onLoadError={loadingDone}
         />

@@ -11,6 +11,7 @@ import {
   renderApp,
   renderWithProviders,
 } from '../test_utils/render_app';
+import { legalDocuments } from '../widgets/legal_documents';
 import { ReserveScreen } from './reserve_screen';
 
 const ostervaal = clubConfigs.get('ostervaal')!;
@@ -158,32 +159,37 @@ describe('legal rows in the whole app', () => {
     await lazyScreensLoaded();
   }
 
-  test.each([
-    ['Algemene voorwaarden', 'Voorwaarden voor gebruik van KERVO apps'],
-    ['Privacybeleid', 'Hoe KERVO met gegevens omgaat'],
-    ['Account/data verwijderen', 'Instructies voor verwijderverzoeken'],
-  ])('%s opens the viewer with its title; back returns to Meer', async (title, subtitle) => {
-    // A spy stays across tests once made, so each test starts it afresh.
-    const focus = jest
-      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
-      .mockImplementation(() => {});
-    focus.mockClear();
-    await openMore();
-    await press(`${title} ${subtitle}`);
-    await lazyScreensLoaded();
-    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
-    await press('Terug');
-    expect(screen.queryByRole('header', { name: title })).toBeNull();
-    expect(screen.getByRole('header', { name: 'Meer' })).toBeOnTheScreen();
-    expect(screen.getByRole('tab', { name: 'Meer' }).props.accessibilityState?.selected).toBe(true);
-    // The screen reader is sent back to the row that opened the document.
-    const row = screen.getByRole('button', { name: `${title} ${subtitle}` });
-    expect(focus).toHaveBeenCalledTimes(1);
-    const [target, event] = focus.mock.calls[0];
-    // The view handed over is the row's own: it carries the row's press handler.
-    expect((target as unknown as { props: { onClick?: unknown } }).props.onClick).toBe(
-      row.props.onClick,
-    );
-    expect(event).toBe('focus');
-  });
+  test.each(legalDocuments)(
+    '$title opens the viewer on $file; back returns to Meer',
+    async (document) => {
+      const { title, subtitle, file } = document;
+      // A spy stays across tests once made, so each test starts it afresh.
+      const focus = jest
+        .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+        .mockImplementation(() => {});
+      focus.mockClear();
+      await openMore();
+      await press(`${title} ${subtitle}`);
+      await lazyScreensLoaded();
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+      expect(screen.getByTestId('web-view').props.source.uri).toMatch(
+        new RegExp(`/legal/${file}$`),
+      );
+      await press('Terug');
+      expect(screen.queryByRole('header', { name: title })).toBeNull();
+      expect(screen.getByRole('header', { name: 'Meer' })).toBeOnTheScreen();
+      expect(screen.getByRole('tab', { name: 'Meer' }).props.accessibilityState?.selected).toBe(
+        true,
+      );
+      // The screen reader is sent back to the row that opened the document.
+      const row = screen.getByRole('button', { name: `${title} ${subtitle}` });
+      expect(focus).toHaveBeenCalledTimes(1);
+      const [target, event] = focus.mock.calls[0];
+      // The view handed over is the row's own: it carries the row's press handler.
+      expect((target as unknown as { props: { onClick?: unknown } }).props.onClick).toBe(
+        row.props.onClick,
+      );
+      expect(event).toBe('focus');
+    },
+  );
 });

@@ -13,6 +13,7 @@ import { ClubIcon } from '../widgets/club_icon';
 import { FilledButton } from '../widgets/filled_button';
 import { InfoCard } from '../widgets/info_card';
 import { lazyScreen } from '../widgets/lazy_screen';
+import { legalDocuments, type LegalDocument } from '../widgets/legal_documents';
 import { useLinkOpener } from '../widgets/link_opener_context';
 import { ListRow } from '../widgets/list_row';
 import type { FocusTarget } from '../widgets/page_platform_types';
@@ -20,26 +21,6 @@ import { usePageStack } from '../widgets/page_stack';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
 
 const LegalScreen = lazyScreen(() => import('./legal_screen').then((m) => m.LegalScreen));
-
-type LegalTile = Readonly<{ title: string; subtitle: string; assetPath: string }>;
-
-const legalTiles: readonly LegalTile[] = [
-  {
-    title: 'Algemene voorwaarden',
-    subtitle: 'Voorwaarden voor gebruik van KERVO apps',
-    assetPath: 'assets/legal/terms.html',
-  },
-  {
-    title: 'Privacybeleid',
-    subtitle: 'Hoe KERVO met gegevens omgaat',
-    assetPath: 'assets/legal/privacy.html',
-  },
-  {
-    title: 'Account/data verwijderen',
-    subtitle: 'Instructies voor verwijderverzoeken',
-    assetPath: 'assets/legal/delete.html',
-  },
-];
 
 /** The stadium, the club's website, spots around the stadium and the legal documents. */
 export function ReserveScreen() {
@@ -101,8 +82,8 @@ export function ReserveScreen() {
           </SemanticList>
         </InfoCard>
         <InfoCard title="Legal & support">
-          {legalTiles.map((tile) => (
-            <_LegalTile key={tile.assetPath} tile={tile} />
+          {legalDocuments.map((document) => (
+            <_LegalTile key={document.file} document={document} />
           ))}
         </InfoCard>
       </ScrollView>
@@ -128,12 +109,12 @@ function _openWalkingRoute(openLink: LinkOpener, spot: HorecaLocation): void {
 }
 
 /** A row that opens one legal document in the in-app viewer. */
-const _LegalTile = function LegalTile({ tile }: { tile: LegalTile }) {
+const _LegalTile = function LegalTile({ document }: { document: LegalDocument }) {
   const { colors } = useClubTheme();
   const icons = useRowIcons();
   const { push } = usePageStack();
   const row = useRef<FocusTarget>(null);
-  const { title, subtitle, assetPath } = tile;
+  const { title, subtitle } = document;
   // The row is named by its two texts.
   return (
     <ListRow
@@ -144,7 +125,7 @@ const _LegalTile = function LegalTile({ tile }: { tile: LegalTile }) {
       trailing={
         icons ? <ClubIcon name="chevronRight" color={colors.onSurfaceVariant} /> : undefined
       }
-      onPress={() => push(<LegalScreen title={title} assetPath={assetPath} />, row)}
+      onPress={() => push(<LegalScreen document={document} />, row)}
     />
   );
 };

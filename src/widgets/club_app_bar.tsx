@@ -1,9 +1,10 @@
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { useClubTheme } from '../theme/use_club_theme';
 import { iconSource } from './club_icon';
 import { headingProps } from './heading';
+import { useTitleFit } from './title_fit';
 
 // Made once: a new icon function on every render makes the toolkit animate the arrow again.
 const backIcon = iconSource('arrowBack');
@@ -16,12 +17,15 @@ type Props = {
 
 /** The title bar of every page, in the theme's title-bar look. */
 export function ClubAppBar({ title, onBack }: Props) {
-  const { appBar } = useClubTheme().club;
+  const { club, fonts } = useClubTheme();
+  const { appBar } = club;
+  const { fontSize: wanted, lineHeight } = fonts.titleLarge;
+  const fit = useTitleFit(title, wanted);
   return (
     <Appbar.Header
       elevated={false}
       mode="small"
-      style={{ backgroundColor: appBar.backgroundColor, elevation: appBar.elevation }}
+      style={[styles.bar, { backgroundColor: appBar.backgroundColor, elevation: appBar.elevation }]}
     >
       {onBack && (
         <Appbar.Action
@@ -33,19 +37,28 @@ export function ClubAppBar({ title, onBack }: Props) {
         />
       )}
       {/*
-        The page's one top-level heading. It wraps rather than being cut off at a large font size;
-        on Android, where the font size can double, it also shrinks until two lines fit the bar.
+        The page's one top-level heading. At a large font size it shrinks until its longest word
+        fits a line and wraps between words; the bar grows with it, so it is never cut off.
       */}
       <Appbar.Content
         title={
-          <Text
-            variant="titleLarge"
-            style={[styles.title, { color: appBar.foregroundColor }]}
-            {...headingProps(1)}
-            {...(Platform.OS === 'android' && { numberOfLines: 2, adjustsFontSizeToFit: true })}
-          >
-            {title}
-          </Text>
+          <View style={styles.titleBox}>
+            <Text
+              variant="titleLarge"
+              style={[
+                styles.title,
+                {
+                  color: appBar.foregroundColor,
+                  fontSize: fit.fontSize,
+                  lineHeight: (lineHeight * fit.fontSize) / wanted,
+                },
+              ]}
+              {...headingProps(1)}
+              {...fit.textProps}
+            >
+              {title}
+            </Text>
+          </View>
         }
       />
     </Appbar.Header>
@@ -53,6 +66,9 @@ export function ClubAppBar({ title, onBack }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // As high as the toolkit's bar, and higher when the title takes two lines at a large size.
+  bar: { height: 'auto', minHeight: 64 },
+  titleBox: { alignSelf: 'stretch', paddingVertical: 4, paddingEnd: 12 },
   title: { textAlign: 'left' },
   // A 48 px touch target; the smaller margin keeps the arrow and the title where the toolkit puts them.
   backAction: { width: 48, height: 48, borderRadius: 24, margin: 2 },

@@ -1,22 +1,66 @@
-/** The legal documents shipped with the app, by asset path. */
-export const legalDocumentPaths: readonly string[] = [
-  'assets/legal/terms.html',
-  'assets/legal/privacy.html',
-  'assets/legal/delete.html',
-];
+/** One legal document shipped with the app: its file beside the others, and its row on Meer. */
+export type LegalDocument = Readonly<{ file: string; title: string; subtitle: string }>;
 
-/** The name the documents use for each other in their links: "assets/legal/terms.html" → "terms.html". */
-export function documentFileName(assetPath: string): string {
-  return assetPath.slice(assetPath.lastIndexOf('/') + 1);
-}
+/**
+ * The legal documents, in the order Meer lists them. The files sit side by side in
+ * assets/legal, and the app serves them so on both platforms, so their links to each other
+ * ("privacy.html") work as written.
+ */
+export const legalDocuments: readonly LegalDocument[] = [
+  {
+    file: 'terms.html',
+    title: 'Algemene voorwaarden',
+    subtitle: 'Voorwaarden voor gebruik van KERVO apps',
+  },
+  { file: 'privacy.html', title: 'Privacybeleid', subtitle: 'Hoe KERVO met gegevens omgaat' },
+  {
+    file: 'delete.html',
+    title: 'Account/data verwijderen',
+    subtitle: 'Instructies voor verwijderverzoeken',
+  },
+];
 
 /** The view is white before and behind the document. */
 export const documentBackground = '#FFFFFF';
 
+/** Where a link in a document leads, by the app's one rule for them. */
+export type LinkTarget =
+  /** One of the documents, shown in the viewer; `hash` is the place in it ("#contact"), or "". */
+  | Readonly<{ kind: 'document'; document: LegalDocument; hash: string }>
+  /** An address for another app (mail, a web page): handed to the link opener. */
+  | Readonly<{ kind: 'outside' }>
+  /** Anything else (another file, a script address): neither shown nor handed out. */
+  | Readonly<{ kind: 'refused' }>;
+
+const outsideSchemes = ['mailto:', 'https:', 'http:'];
+
+/**
+ * Where the absolute `address` leads when the documents are served from `folder` (an address
+ * ending in "/"). Only a name of the table right inside that folder is a document: an address is
+ * compared as text, so no ".." or encoded name can reach another file there.
+ */
+export function linkTarget(address: string, folder: string): LinkTarget {
+  const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(address)?.[0].toLowerCase();
+  if (scheme === undefined) return { kind: 'refused' };
+  const normalised = scheme + address.slice(scheme.length);
+  if (normalised.startsWith(folder)) {
+    const rest = normalised.slice(folder.length);
+    const hashAt = rest.indexOf('#');
+    const hash = hashAt < 0 ? '' : rest.slice(hashAt);
+    const name = (hashAt < 0 ? rest : rest.slice(0, hashAt)).split('?')[0];
+    const document = legalDocuments.find((entry) => entry.file === name);
+    if (document) return { kind: 'document', document, hash };
+  }
+  if (!normalised.startsWith(folder) && outsideSchemes.includes(scheme)) return { kind: 'outside' };
+  return { kind: 'refused' };
+}
+
 export type LegalWebViewProps = {
-  assetPath: string;
-  /** The document's title, for screen readers where the platform asks for one. */
-  title: string;
+  /** The document on display, with the place in it to show first ("#contact", or ""). */
+  document: LegalDocument;
+  hash: string;
+  /** A link led to another of the documents. */
+  onShowDocument: (document: LegalDocument, hash: string) => void;
   onPageFinished: () => void;
   onLoadError: () => void;
 };

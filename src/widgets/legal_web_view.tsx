@@ -1,15 +1,14 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  WebViewErrorEvent,
+  WebViewNavigation,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { useLinkOpener } from './link_opener_context';
-
-import {
-  documentBackground,
-  documentFileName,
-  legalDocumentPaths,
-  type LegalWebViewProps,
-} from './legal_documents';
+import { documentBackground, linkTarget, type LegalWebViewProps } from './legal_documents';
 
 /**
  * Where the package keeps the documents: the build puts assets/legal among the Android assets,
@@ -17,37 +16,65 @@ import {
  */
 const packagedDocuments = 'file:///android_asset/legal/';
 
+/** True for a page the view reports that is none of the documents. */
+function isOutside(url: string | undefined): boolean {
+  return !!url && linkTarget(url, packagedDocuments).kind !== 'document';
+}
+
 /**
- * A legal document in the platform web view, scripts off. The view shows only the packaged
- * documents; any other address in them (a mail address, a web page) goes to the link opener, as
- * every link of the app does. Files on the phone are neither shown nor handed out: the view has
- * no file access beyond the package's assets.
+ * A legal document in the platform web view, scripts off. Every address the view is about to
+ * open is decided by the app's own rule: the origin list lets all of them through to
+ * `onShouldStartLoadWithRequest`, as the library hands an address outside that list to the
+ * platform itself. A place in the shown document loads in the view; another document is shown by
+ * the viewer; a mail address or web page goes to the link opener; anything else is refused.
+ *
+ * The platform waits only a moment for that answer and then loads the page anyway. Should an
+ * outside page start loading so, the view is replaced by a fresh one on the document.
  */
-export function LegalWebView({ assetPath, onPageFinished, onLoadError }: LegalWebViewProps) {
+export function LegalWebView({
+  document,
+  hash,
+  onShowDocument,
+  onPageFinished,
+  onLoadError,
+}: LegalWebViewProps) {
   const openLink = useLinkOpener();
-  const shipped = legalDocumentPaths.includes(assetPath);
+  const [generation, setGeneration] = useState(0);
+  const reshow = () => setGeneration((current) => current + 1);
 
-  useEffect(() => {
-    if (!shipped) onLoadError();
-  }, [shipped, onLoadError]);
-
-  if (!shipped) return <View style={styles.fill} />;
   const shouldLoad = ({ url }: WebViewNavigation) => {
-    if (url.startsWith(packagedDocuments)) return true;
-    if (!url.toLowerCase().startsWith('file:')) void openLink(url);
+    const target = linkTarget(url, packagedDocuments);
+    if (target.kind === 'outside') void openLink(url);
+    if (target.kind !== 'document') return false;
+    if (target.document === document) return true;
+    onShowDocument(target.document, target.hash);
     return false;
+  };
+  const loaded = ({ nativeEvent }: WebViewNavigationEvent) => {
+    if (isOutside(nativeEvent.url)) reshow();
+    else onPageFinished();
+  };
+  const failed = ({ nativeEvent }: WebViewErrorEvent) => {
+    if (isOutside(nativeEvent.url)) reshow();
+    else onLoadError();
   };
   return (
     <WebView
-      source={{ uri: packagedDocuments + documentFileName(assetPath) }}
+      key={generation}
+      source={{ uri: packagedDocuments + document.file + hash }}
       javaScriptEnabled={false}
-      originWhitelist={['file://*']}
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={shouldLoad}
+      // A link that asks for a new window stays in this view, so the rule above decides it.
+      setSupportMultipleWindows={false}
       style={styles.fill}
       containerStyle={styles.fill}
+      onLoadStart={({ nativeEvent }) => {
+        if (isOutside(nativeEvent.url)) reshow();
+      }}
       // onLoadEnd also follows a failed load, so success is taken from onLoad alone.
-      onLoad={() => onPageFinished()}
-      onError={() => onLoadError()}
+      onLoad={loaded}
+      onError={failed}
       onHttpError={() => onLoadError()}
     />
   );

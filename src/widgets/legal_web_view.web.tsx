@@ -1,82 +1,88 @@
-import { Asset } from 'expo-asset';
-import { useCallback, useEffect } from 'react';
-import type { SyntheticEvent } from 'react';
+import { useEffect, useRef, type SyntheticEvent } from 'react';
 
 import type { LinkOpener } from '../services/link_opener';
 import { useLinkOpener } from './link_opener_context';
-import { documentBackground, documentFileName, type LegalWebViewProps } from './legal_documents';
+import {
+  documentBackground,
+  linkTarget,
+  type LegalDocument,
+  type LegalWebViewProps,
+} from './legal_documents';
 
-/** The documents, by asset path; the export serves each under a hashed name of its own. */
-const legalDocumentModules: Readonly<Record<string, number>> = {
-  'assets/legal/terms.html': require('../../assets/legal/terms.html'),
-  'assets/legal/privacy.html': require('../../assets/legal/privacy.html'),
-  'assets/legal/delete.html': require('../../assets/legal/delete.html'),
-};
+/** Where the web app serves the documents, side by side under their own names. */
+const servedDocuments = () => new URL('/legal/', window.location.href).href;
 
-/** Where each document is served, by the name the documents link to each other with. */
-function servedDocuments(): Map<string, string> {
-  return new Map(
-    Object.entries(legalDocumentModules).map(([assetPath, module]) => [
-      documentFileName(assetPath),
-      Asset.fromModule(module).uri,
-    ]),
-  );
-}
+type Handlers = Readonly<{
+  shown: LegalDocument;
+  openLink: LinkOpener;
+  onShowDocument: LegalWebViewProps['onShowDocument'];
+}>;
 
 /**
- * Points the links between the documents ("privacy.html") at the addresses the export serves
- * them under; it gives them hashed names. Any other address (a mail address, a web page) goes to
- * the link opener when it is followed, as every link of the app does.
+ * Follows a link of the document the app's way, so that the frame never navigates by itself and
+ * leaves no history entry of its own: a place in this document scrolls into view, another
+ * document is shown by the viewer, a mail address or web page goes to the link opener, and
+ * anything else stays where it is.
  */
-function linkDocuments(frame: HTMLIFrameElement, openLink: LinkOpener): void {
-  const document = frame.contentDocument;
-  if (!document) return;
-  const served = servedDocuments();
-  for (const link of document.querySelectorAll('a[href]')) {
-    const href = link.getAttribute('href') ?? '';
-    const hash = href.indexOf('#');
-    const name = hash < 0 ? href : href.slice(0, hash);
-    const target = served.get(name);
-    if (target !== undefined)
-      link.setAttribute('href', target + (hash < 0 ? '' : href.slice(hash)));
-  }
-  const own = new Set([...served.values()].map((uri) => new URL(uri, document.baseURI).href));
-  document.addEventListener('click', (event) => {
-    // The frame is another realm, so its elements are no instances of this window's Element.
-    const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-    if (!link) return;
-    const address = new URL(link.href);
-    address.hash = '';
-    if (own.has(address.href)) return;
-    event.preventDefault();
-    void openLink(link.href);
-  });
+function followLink(event: MouseEvent, frame: HTMLIFrameElement, handlers: Handlers): void {
+  // The frame is another realm, so its elements are no instances of this window's Element.
+  const link = (event.target as Element | null)?.closest?.('a[href], area[href]');
+  if (!link || event.defaultPrevented) return;
+  event.preventDefault();
+  const address = new URL(link.getAttribute('href') ?? '', link.ownerDocument.baseURI).href;
+  const target = linkTarget(address, servedDocuments());
+  if (target.kind === 'outside') void handlers.openLink(address);
+  if (target.kind !== 'document') return;
+  if (target.document === handlers.shown) frame.contentWindow?.location.replace(address);
+  else handlers.onShowDocument(target.document, target.hash);
 }
 
 /**
  * A legal document in a sandboxed frame. The sandbox leaves out allow-scripts, so no script in the
- * document runs; it keeps the frame's origin so that the app can mend the document's links.
+ * document runs; it keeps the frame's origin, so that the app can take the document's links and
+ * keys. Each document gets a frame of its own: a frame's first page adds no history entry.
  */
-export function LegalWebView({ assetPath, title, onPageFinished, onLoadError }: LegalWebViewProps) {
+export function LegalWebView({
+  document,
+  hash,
+  onShowDocument,
+  onPageFinished,
+  onLoadError,
+}: LegalWebViewProps) {
   const openLink = useLinkOpener();
-  const module = legalDocumentModules[assetPath];
-  const src = module === undefined ? undefined : Asset.fromModule(module).uri;
+  const handlers = useRef<Handlers>({ shown: document, openLink, onShowDocument });
+  const switched = useRef(false);
   useEffect(() => {
-    if (src === undefined) onLoadError();
-  }, [src, onLoadError]);
-  const loaded = useCallback(
-    (event: SyntheticEvent<HTMLIFrameElement>) => {
-      linkDocuments(event.currentTarget, openLink);
-      onPageFinished();
-    },
-    [onPageFinished, openLink],
-  );
-  if (src === undefined) return null;
+    handlers.current = { shown: document, openLink, onShowDocument };
+  });
+
+  const loaded = (event: SyntheticEvent<HTMLIFrameElement>) => {
+    const frame = event.currentTarget;
+    const content = frame.contentDocument;
+    if (content) {
+      content.addEventListener('click', (click) => followLink(click, frame, handlers.current));
+      // A middle click would open the link in a tab of its own.
+      content.addEventListener('auxclick', (click) => {
+        if (click.button === 1) followLink(click, frame, handlers.current);
+      });
+      // Escape in the document does what it does anywhere in the app: it leaves the page.
+      content.addEventListener('keydown', (key) => {
+        if (key.key !== 'Escape') return;
+        key.preventDefault();
+        window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+      });
+    }
+    // A keyboard user who followed a link to another document goes on reading there.
+    if (switched.current) frame.focus();
+    switched.current = true;
+    onPageFinished();
+  };
   return (
     <iframe
-      src={src}
-      title={title}
-      sandbox="allow-same-origin allow-popups allow-popups-to-escape-sandbox"
+      key={document.file}
+      src={servedDocuments() + document.file + hash}
+      title={document.title}
+      sandbox="allow-same-origin"
       onLoad={loaded}
       onError={onLoadError}
       style={{
