@@ -1,9 +1,10 @@
-import { Platform, StyleSheet } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Platform, StyleSheet, Text } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import { useClubTheme } from '../theme/use_club_theme';
 import { iconSource } from './club_icon';
 import { headingProps } from './heading';
+import { usePageTitleRef } from './page_stack';
 
 // Made once: a new icon function on every render makes the toolkit animate the arrow again.
 const backIcon = iconSource('arrowBack');
@@ -16,7 +17,11 @@ type Props = {
 
 /** The title bar of every page, in the theme's title-bar look. */
 export function ClubAppBar({ title, onBack }: Props) {
-  const { appBar } = useClubTheme().club;
+  const { club, fonts } = useClubTheme();
+  const { appBar } = club;
+  // On a pushed page the focus moves to the title; Paper's text hides its view, so the title is
+  // React Native's own text in the theme's title font.
+  const titleRef = usePageTitleRef();
   return (
     <Appbar.Header
       elevated={false}
@@ -39,8 +44,8 @@ export function ClubAppBar({ title, onBack }: Props) {
       <Appbar.Content
         title={
           <Text
-            variant="titleLarge"
-            style={[styles.title, { color: appBar.foregroundColor }]}
+            ref={titleRef}
+            style={[fonts.titleLarge, styles.title, { color: appBar.foregroundColor }]}
             {...headingProps(1)}
             {...(Platform.OS === 'android' && { numberOfLines: 2, adjustsFontSizeToFit: true })}
           >
