@@ -200,6 +200,7 @@ describe('Home, Wedstrijden and Selectie in the browser', () => {
     // The fresh bundle also shows at the next visit.
     await tab(page, 'Selectie').tap();
     await tab(page, 'Home').tap();
+    await page.getByRole('heading', { name: 'KERVO Ostervaal' }).waitFor();
     await answered(page);
     expect(await newsRows(page)).toEqual(['Extra: selectie compleet', ...feedTitles.slice(0, 5)]);
     expect(downloads).toBe(2);

@@ -4,6 +4,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } f
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { Resvg } from '@resvg/resvg-js';
 import { XMLParser } from 'fast-xml-parser';
 
 import { legalDocuments } from '../src/widgets/legal_documents';
@@ -14,6 +15,12 @@ const appConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
 const signing = require('../plugins/with_release_signing') as {
   signReleaseWithUploadKey: (gradle: string) => string;
   uploadKeySettings: Record<string, string>;
+  needsUploadKey: (taskName: string) => boolean;
+  uploadStorePath: (setting: string, places: { androidDir: string; home: string }) => string;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const lightFromStart = require('../plugins/with_light_from_start') as {
+  setLightBeforeAnyActivity: (source: string) => string;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const symbols = require('../plugins/with_native_debug_symbols') as {
@@ -286,5 +293,155 @@ describe('the HTTP clients', () => {
     const unknown =
       'package x\n\nimport android.app.Application\n\nclass MainApplication : Application()\n';
     expect(() => uncachedHttp.withoutHttpDiskCache(unknown)).toThrow(/template changed/);
+  });
+});
+
+describe('the upload key is needed only where a release artefact is made', () => {
+  const tasks: [string, boolean][] = [
+    ['assembleRelease', true],
+    ['bundleRelease', true],
+    ['packageRelease', true],
+    ['installRelease', true],
+    ['assembleFreeRelease', true],
+    ['bundlePlayStoreRelease', true],
+    ['assembleDebug', false],
+    ['installDebug', false],
+    ['testReleaseUnitTest', false],
+    ['lintRelease', false],
+    ['lintVitalAnalyzeRelease', false],
+    ['check', false],
+    ['compileReleaseKotlin', false],
+    ['mergeReleaseResources', false],
+    ['packageReleaseResources', false],
+    ['assembleReleaseUnitTest', false],
+    ['createBundleReleaseJsAndAssets', false],
+    ['generateReleaseSources', false],
+    ['assemblerelease', false],
+  ];
+
+  /** The pattern app/build.gradle matches task names against, as written there. */
+  const gradleRule = () => {
+    const found = /it\.name ==~ '([^']+)'/.exec(read('app/build.gradle'));
+    if (!found) throw new Error('app/build.gradle matches no task names');
+    return new RegExp(found[1]);
+  };
+
+  test.each(tasks)('%s: %s, in the plugin and in app/build.gradle alike', (task, needs) => {
+    expect(signing.needsUploadKey(task)).toBe(needs);
+    expect(gradleRule().test(task)).toBe(needs);
+  });
+
+  test('the check runs on the tasks Gradle will run, and EAS Build signs with its own key', () => {
+    const gradle = read('app/build.gradle');
+    expect(gradle).toContain('graph.allTasks.findAll { it.project == project && it.name ==~');
+    expect(gradle).not.toContain("contains('release')");
+    expect(gradle).toContain("if (System.getenv('EAS_BUILD') == 'true') return");
+  });
+});
+
+describe('where KERVO_UPLOAD_STORE_FILE points', () => {
+  const places = { androidDir: '/work/app/android', home: '/home/club' };
+  test.each([
+    ['upload.jks', '/work/app/android/upload.jks'],
+    ['keys/upload.jks', '/work/app/android/keys/upload.jks'],
+    ['../upload.jks', '/work/app/upload.jks'],
+    ['~/keys/upload.jks', '/home/club/keys/upload.jks'],
+    ['~', '/home/club'],
+    ['/secure/upload.jks', '/secure/upload.jks'],
+    ['~other/upload.jks', '/work/app/android/~other/upload.jks'],
+  ])('%s is %s', (setting, path) => {
+    expect(signing.uploadStorePath(setting, places)).toBe(path);
+  });
+
+  test('app/build.gradle expands ~ and takes a relative path from the android folder', () => {
+    const gradle = read('app/build.gradle');
+    expect(gradle).toContain(
+      "if (path == '~' || path.startsWith('~/')) path = System.getProperty('user.home') + path.substring(1)",
+    );
+    expect(gradle).toContain(
+      'new File(path).isAbsolute() ? new File(path) : new File(rootProject.projectDir, path)',
+    );
+    expect(gradle).toContain('storeFile kervoUploadStore');
+  });
+});
+
+describe('light from the first frame', () => {
+  const mainApplication = () => {
+    const [path] = execFileSync('find', [android, '-name', 'MainApplication.kt'], {
+      encoding: 'utf8',
+    })
+      .trim()
+      .split('\n');
+    return readFileSync(path, 'utf8');
+  };
+
+  test('the application sets the light night mode before any activity exists', () => {
+    const source = mainApplication();
+    expect(source).toContain('import androidx.appcompat.app.AppCompatDelegate');
+    const onCreate = source.slice(source.indexOf('override fun onCreate()'));
+    const body = onCreate.slice(0, onCreate.indexOf('\n  }\n'));
+    expect(body).toMatch(
+      /super\.onCreate\(\)\n.*\n\s*AppCompatDelegate\.setDefaultNightMode\(AppCompatDelegate\.MODE_NIGHT_NO\)\n/,
+    );
+    // Before React Native and the Expo modules, whose activity listeners style the system bars.
+    expect(body.indexOf('setDefaultNightMode')).toBeLessThan(body.indexOf('loadReactNative'));
+    expect(body.indexOf('setDefaultNightMode')).toBeLessThan(
+      body.indexOf('ApplicationLifecycleDispatcher.onApplicationCreate'),
+    );
+  });
+
+  test('the plugin leaves a changed file as it is and refuses a template it does not know', () => {
+    const source = mainApplication();
+    expect(lightFromStart.setLightBeforeAnyActivity(source)).toBe(source);
+    expect(() => lightFromStart.setLightBeforeAnyActivity('class MainApplication {}\n')).toThrow(
+      /template changed/,
+    );
+  });
+});
+
+describe('the themed icon', () => {
+  test.each(['ic_launcher.xml', 'ic_launcher_round.xml'])('%s has a monochrome layer', (name) => {
+    const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '' });
+    const icon = parser.parse(read(`app/src/main/res/mipmap-anydpi-v26/${name}`))[
+      'adaptive-icon'
+    ] as XmlNode;
+    expect(icon.monochrome).toEqual({ 'android:drawable': '@mipmap/ic_launcher_monochrome' });
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const layer = readFileSync(
+        join(android, `app/src/main/res/mipmap-${density}/ic_launcher_monochrome.webp`),
+      );
+      expect(layer.length).toBeGreaterThan(0);
+    }
+  });
+
+  test('the layer is the crest in one colour on transparent, inside the 66 of 108 dp that always show', () => {
+    const file = join(root, appConfig.android.adaptiveIcon.monochromeImage);
+    // resvg decodes the PNG: drawn 1:1, its pixels come back as they are in the file.
+    const data = readFileSync(file).toString('base64');
+    const size = 1024;
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><image width="${size}" height="${size}" href="data:image/png;base64,${data}"/></svg>`;
+    const image = new Resvg(svg).render();
+    expect([image.width, image.height]).toEqual([size, size]);
+    // Read once: each read of `pixels` copies the whole image.
+    const pixels = image.pixels;
+    const safeRadius = ((66 / 108) * size) / 2;
+    const colours = new Set<string>();
+    let drawn = 0;
+    let outside = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const alpha = pixels[i + 3];
+      if (alpha === 0) continue;
+      drawn += 1;
+      const x = (i / 4) % size;
+      const y = Math.floor(i / 4 / size);
+      if (Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) > safeRadius) outside += 1;
+      if (alpha === 255) colours.add(Array.from(pixels.subarray(i, i + 3)).join(','));
+    }
+    expect(outside).toBe(0);
+    expect([...colours]).toEqual(['255,255,255']);
+    // Real artwork: a good part of the safe circle is drawn, and a good part cut out.
+    const share = drawn / (Math.PI * safeRadius ** 2);
+    expect(share).toBeGreaterThan(0.25);
+    expect(share).toBeLessThan(0.75);
   });
 });

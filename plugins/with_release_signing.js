@@ -2,6 +2,7 @@
 // The key never enters the repository: its four settings come from Gradle properties
 // (~/.gradle/gradle.properties or -P on the command line) or environment variables of the same
 // names, and a local release task without all of them fails before it builds anything.
+const { isAbsolute, join } = require('node:path');
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const uploadKeySettings = {
@@ -12,6 +13,27 @@ const uploadKeySettings = {
 };
 
 const marker = '// Upload key for release builds';
+
+// Only the tasks that build, package or install a release artefact need the key, for any product
+// flavour: assembleRelease, bundleFreeRelease, packageRelease, installRelease. Tests, lint, check
+// and Android Studio's sync run without it. Java's and JavaScript's regular expressions read this
+// one alike; the Gradle code below matches task names against it.
+const releaseArtefactTask = '^(assemble|bundle|package|install)([A-Z][A-Za-z0-9]*)?Release$';
+
+/** Whether a Gradle task of the app needs the upload key. */
+function needsUploadKey(taskName) {
+  return new RegExp(releaseArtefactTask).test(taskName);
+}
+
+/**
+ * Where KERVO_UPLOAD_STORE_FILE points: a leading ~ is the user's home, and a relative path is
+ * taken from the android/ folder (not app/, where Gradle's own file() would look). The Gradle
+ * code below does the same.
+ */
+function uploadStorePath(setting, { androidDir, home }) {
+  const expanded = setting === '~' || setting.startsWith('~/') ? home + setting.slice(1) : setting;
+  return isAbsolute(expanded) ? expanded : join(androidDir, expanded);
+}
 
 const settingsBlock = `${marker}: from Gradle properties or the environment, never from the repository.
 def kervoUploadKey = [
@@ -25,17 +47,25 @@ ${Object.entries(uploadKeySettings)
   .join('\n')}
 ]
 def kervoUploadKeyMissing = kervoUploadKey.findAll { field, value -> !value }.collect { field, value -> kervoUploadKeyNames[field] }
-if (kervoUploadKey.storeFile && !file(kervoUploadKey.storeFile).isFile()) {
-    kervoUploadKeyMissing << "KERVO_UPLOAD_STORE_FILE (no file at \${file(kervoUploadKey.storeFile)})"
+// A leading ~ is the home folder; a relative path is taken from the android/ folder.
+def kervoUploadStore = null
+if (kervoUploadKey.storeFile) {
+    String path = kervoUploadKey.storeFile
+    if (path == '~' || path.startsWith('~/')) path = System.getProperty('user.home') + path.substring(1)
+    kervoUploadStore = new File(path).isAbsolute() ? new File(path) : new File(rootProject.projectDir, path)
+    if (!kervoUploadStore.isFile()) {
+        kervoUploadKeyMissing << "KERVO_UPLOAD_STORE_FILE (no file at \${kervoUploadStore})"
+    }
 }
 
-// On EAS Build the upload key comes from EAS's own credentials, which it applies itself.
+// Only tasks that build, package or install a release artefact need the key. On EAS Build the
+// upload key comes from EAS's own credentials, which it applies itself.
 gradle.taskGraph.whenReady { graph ->
     if (System.getenv('EAS_BUILD') == 'true') return
-    def releaseTasks = graph.allTasks.findAll { it.project == project && it.name.toLowerCase().contains('release') }
+    def releaseTasks = graph.allTasks.findAll { it.project == project && it.name ==~ '${releaseArtefactTask}' }
     if (!releaseTasks.isEmpty() && !kervoUploadKeyMissing.isEmpty()) {
         throw new GradleException(
-            "Release builds are signed with the club's upload key, and these settings are missing: " +
+            "\${releaseTasks*.name.join(', ')} sign with the club's upload key, and these settings are missing: " +
             kervoUploadKeyMissing.join(', ') +
             ". Give them as Gradle properties (~/.gradle/gradle.properties or -P) or as environment variables.")
     }
@@ -46,7 +76,7 @@ gradle.taskGraph.whenReady { graph ->
 const releaseSigningConfig = `
         release {
             if (kervoUploadKeyMissing.isEmpty()) {
-                storeFile file(kervoUploadKey.storeFile)
+                storeFile kervoUploadStore
                 storePassword kervoUploadKey.storePassword
                 keyAlias kervoUploadKey.keyAlias
                 keyPassword kervoUploadKey.keyPassword
@@ -89,3 +119,5 @@ const withReleaseSigning = (config) =>
 module.exports = withReleaseSigning;
 module.exports.signReleaseWithUploadKey = signReleaseWithUploadKey;
 module.exports.uploadKeySettings = uploadKeySettings;
+module.exports.needsUploadKey = needsUploadKey;
+module.exports.uploadStorePath = uploadStorePath;

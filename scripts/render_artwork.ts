@@ -35,6 +35,7 @@ const jobs: Job[] = [
   },
   { source: 'icon.svg', output: 'assets/icon.png', width: 1024, opaque: true },
   { source: 'adaptive-icon.svg', output: 'assets/adaptive-icon.png', width: 1024 },
+  { source: 'monochrome-icon.svg', output: 'assets/monochrome-icon.png', width: 1024 },
   { source: 'favicon.svg', output: 'assets/favicon.png', width: 48 },
   { source: 'crest.svg', output: 'assets/splash-icon.png', width: 512 },
 ];

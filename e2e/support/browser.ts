@@ -18,10 +18,11 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
+      ...extraArgs,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
@@ -92,15 +93,15 @@ export async function openPhone(
 
 /**
  * One browser for the tests of a file, and a phone opened on it for each call: every phone a test
- * opened is closed after that test, whether it passed or not.
+ * opened is closed after that test, whether it passed or not. `launchArgs` go to Chromium.
  */
-export function phonesPerTest(): (
-  options?: Parameters<typeof openPhone>[1],
-) => ReturnType<typeof openPhone> {
+export function phonesPerTest(
+  launchArgs: readonly string[] = [],
+): (options?: Parameters<typeof openPhone>[1]) => ReturnType<typeof openPhone> {
   let browser: Browser | undefined;
   const open: BrowserContext[] = [];
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(launchArgs);
   });
   afterAll(() => browser?.close());
   afterEach(async () => {

@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useClubTheme } from '../theme/use_club_theme';
@@ -48,9 +48,13 @@ const destinations: readonly Destination[] = [
   },
 ];
 
-/** The five tabs; only the selected tab's screen is mounted. */
+/**
+ * The five tabs; only the selected tab's screen is mounted. A tab opened for the first time keeps
+ * the previous one on view, selection included, until its code has arrived.
+ */
 export function AppShell() {
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const select = useCallback((index: number) => startTransition(() => setSelectedIndex(index)), []);
   const theme = useClubTheme();
   const { Screen } = destinations[selectedIndex];
   return (
@@ -59,7 +63,7 @@ export function AppShell() {
         {/* The key makes a return to a tab mount its screen anew. */}
         <Screen key={destinations[selectedIndex].key} />
       </View>
-      <NavigationBar tabs={destinations} selectedIndex={selectedIndex} select={setSelectedIndex} />
+      <NavigationBar tabs={destinations} selectedIndex={selectedIndex} select={select} />
     </View>
   );
 }

@@ -89,6 +89,11 @@ describe('the news page', () => {
       .mockImplementation(() => {});
     focus.mockClear();
     const { requests } = await openNewsPage();
+    // The screen reader goes to the page's title as it opens.
+    const title = screen.getByRole('header', { name: 'Nieuws' });
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus.mock.calls[0][1]).toBe('focus');
+    expect(viewProps(focus.mock.calls[0][0])).toEqual(title.props);
     await act(goBack);
     expect(screen.queryByRole('header', { name: 'Nieuws' })).toBeNull();
     expect(screen.getByText('Live Ostervaal nieuws')).toBeOnTheScreen();
@@ -96,11 +101,12 @@ describe('the news page', () => {
     expect(button).toBeOnTheScreen();
     expect(requests).toHaveLength(1);
     // The screen reader is sent back to the button that opened the page.
-    expect(focus).toHaveBeenCalledTimes(1);
-    const [target, event] = focus.mock.calls[0];
-    expect((target as unknown as { props: { onClick?: unknown } }).props.onClick).toBe(
-      button.props.onClick,
-    );
+    expect(focus).toHaveBeenCalledTimes(2);
+    const [target, event] = focus.mock.calls[1];
+    expect(viewProps(target).onClick).toBe(button.props.onClick);
     expect(event).toBe('focus');
   });
 });
+
+/** The props of a view handed to the screen reader, compared instead of printing the view. */
+const viewProps = (view: unknown) => (view as { props: Record<string, unknown> }).props;

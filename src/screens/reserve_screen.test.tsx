@@ -170,26 +170,30 @@ describe('legal rows in the whole app', () => {
       focus.mockClear();
       await openMore();
       await press(`${title} ${subtitle}`);
-      await lazyScreensLoaded();
-      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+      const heading = await screen.findByRole('header', { name: title });
       expect(screen.getByTestId('web-view').props.source.uri).toMatch(
         new RegExp(`/legal/${file}$`),
       );
+      // The screen reader goes to the document's title as the page opens.
+      expect(focus).toHaveBeenCalledTimes(1);
+      expect(focus.mock.calls[0][1]).toBe('focus');
+      expect(viewProps(focus.mock.calls[0][0])).toEqual(heading.props);
       await press('Terug');
       expect(screen.queryByRole('header', { name: title })).toBeNull();
       expect(screen.getByRole('header', { name: 'Meer' })).toBeOnTheScreen();
       expect(screen.getByRole('tab', { name: 'Meer' }).props.accessibilityState?.selected).toBe(
         true,
       );
-      // The screen reader is sent back to the row that opened the document.
+      // It is sent back to the row that opened the document.
       const row = screen.getByRole('button', { name: `${title} ${subtitle}` });
-      expect(focus).toHaveBeenCalledTimes(1);
-      const [target, event] = focus.mock.calls[0];
+      expect(focus).toHaveBeenCalledTimes(2);
+      const [target, event] = focus.mock.calls[1];
       // The view handed over is the row's own: it carries the row's press handler.
-      expect((target as unknown as { props: { onClick?: unknown } }).props.onClick).toBe(
-        row.props.onClick,
-      );
+      expect(viewProps(target).onClick).toBe(row.props.onClick);
       expect(event).toBe('focus');
     },
   );
 });
+
+/** The props of a view handed to the screen reader, compared instead of printing the view. */
+const viewProps = (view: unknown) => (view as { props: Record<string, unknown> }).props;

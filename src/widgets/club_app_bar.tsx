@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import { useClubTheme } from '../theme/use_club_theme';
 import { iconSource } from './club_icon';
 import { headingProps } from './heading';
+import { usePageTitleRef } from './page_stack';
 import { useTitleFit } from './title_fit';
 
 // Made once: a new icon function on every render makes the toolkit animate the arrow again.
@@ -21,6 +22,9 @@ export function ClubAppBar({ title, onBack }: Props) {
   const { appBar } = club;
   const { fontSize: wanted, lineHeight } = fonts.titleLarge;
   const fit = useTitleFit(title, wanted);
+  // On a pushed page the focus moves to the title; Paper's text hides its view, so the title is
+  // React Native's own text in the theme's title font.
+  const titleRef = usePageTitleRef();
   return (
     <Appbar.Header
       elevated={false}
@@ -44,8 +48,9 @@ export function ClubAppBar({ title, onBack }: Props) {
         title={
           <View style={styles.titleBox}>
             <Text
-              variant="titleLarge"
+              ref={titleRef}
               style={[
+                fonts.titleLarge,
                 styles.title,
                 {
                   color: appBar.foregroundColor,

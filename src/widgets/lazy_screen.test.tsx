@@ -1,5 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { startTransition, useState, type ComponentType } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { lazyScreensLoaded, renderFirstFrame, renderWithProviders } from '../test_utils/render_app';
 import { lazyScreen } from './lazy_screen';
@@ -75,4 +76,28 @@ describe('lazyScreen', () => {
     expect(firstFrame).not.toBeNull();
     expect(calls).toHaveLength(1);
   });
+
+  test('opened in a transition, the screen on view stays until the code arrives: no blank frame', async () => {
+    const { load, calls } = manualLoader();
+    const Lazy = lazyScreen(load);
+    await renderWithProviders(<Switcher Next={Lazy} />);
+    await act(() => fireEvent.press(screen.getByText('vorige pagina')));
+    expect(calls).toHaveLength(1);
+    expect(screen.getByText('vorige pagina')).toBeOnTheScreen();
+    expect(placeholderIn(screen)).toBe(false);
+    await act(async () => calls[0].resolve());
+    expect(screen.getByText('Hallo nieuw')).toBeOnTheScreen();
+    expect(screen.queryByText('vorige pagina')).toBeNull();
+  });
 });
+
+/** Shows a page until pressed, then `Next` in a transition, as the tab bar and page stack do. */
+function Switcher({ Next }: { Next: ComponentType<{ name: string }> }) {
+  const [next, setNext] = useState(false);
+  if (next) return <Next name="nieuw" />;
+  return (
+    <Pressable onPress={() => startTransition(() => setNext(true))}>
+      <Text>vorige pagina</Text>
+    </Pressable>
+  );
+}

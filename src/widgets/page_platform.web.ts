@@ -1,13 +1,22 @@
 import type { FocusTarget, PagePlatform } from './page_platform_types';
 
+/** How many pages were open at a history entry: its state says so, 0 for the app's own entry. */
+function pagesAt(state: unknown): number {
+  const pages = (state as { kervoPage?: unknown } | null)?.kervoPage;
+  return typeof pages === 'number' && pages > 0 ? pages : 0;
+}
+
 /**
  * The browser: every pushed page has a history entry of its own, so the browser's back button
  * closes the page instead of leaving the app, and Escape does the same. The app's own back action
- * goes back in the history too, so no entry is left behind for a page that is already closed.
+ * goes back in the history too, so no entry is left behind for a page that is already closed. The
+ * forward button opens the page closed last again; an entry whose page is gone (a reload forgets
+ * every page) is stepped over, so no back or forward ever lands on a dead entry.
  */
 export function createPagePlatform(win: Window = window): PagePlatform {
   let depth = 0;
   let pendingBacks = 0;
+  let started = false;
   // A second "Terug" before the browser has answered the first must not go back past the app.
   const back = () => {
     if (depth - pendingBacks <= 0) return;
@@ -16,21 +25,37 @@ export function createPagePlatform(win: Window = window): PagePlatform {
   };
   return {
     focusedControl: () => win.document.activeElement as unknown as FocusTarget | null,
-    returnFocus: (target) => {
+    focus: (target) => {
       const element = target as unknown as HTMLElement;
-      if (element.isConnected) element.focus();
+      if (!element.isConnected) return;
+      // A page title is no control: the script may focus it, Tab never stops on it.
+      if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) {
+        element.setAttribute('tabindex', '-1');
+      }
+      element.focus();
     },
     pushed: () => {
       depth += 1;
       win.history.pushState({ kervoPage: depth }, '');
     },
     goBack: back,
-    listen: (close) => {
-      const onPopState = () => {
+    listen: ({ close, reopen }) => {
+      if (!started) {
+        started = true;
+        // Reloaded with pages open: the app starts without them, so it returns to its own entry.
+        const stale = pagesAt(win.history.state);
+        if (stale > 0) win.history.go(-stale);
+      }
+      const onPopState = (event: PopStateEvent) => {
         if (pendingBacks > 0) pendingBacks -= 1;
-        if (depth === 0) return;
-        depth -= 1;
-        close();
+        const wanted = pagesAt(event.state);
+        for (; depth > wanted; depth--) close();
+        for (; depth < wanted; depth++) {
+          if (!reopen()) {
+            win.history.go(depth - wanted);
+            break;
+          }
+        }
       };
       const onKeyDown = (event: KeyboardEvent) => {
         if (event.key !== 'Escape' || depth === 0) return;

@@ -1,18 +1,23 @@
 import type { ComponentRef } from 'react';
 import type { View } from 'react-native';
 
-/** A control that can take the focus back: a host view on Android, an element on the web. */
+/** A control that can take the focus: a host view on Android, an element on the web. */
 export type FocusTarget = ComponentRef<typeof View>;
 
 /** What the page stack needs from the platform beyond React Native's own parts. */
 export type PagePlatform = {
   /** The control that has the focus now, when the platform can tell. */
   focusedControl: () => FocusTarget | null;
-  returnFocus: (target: FocusTarget) => void;
+  /** Moves the focus, and the screen reader's, to the title of a page that opened or to its opener. */
+  focus: (target: FocusTarget) => void;
   /** A page was pushed. */
   pushed: () => void;
   /** The app's own back action; `close` removes the top page, now or once the platform agrees. */
   goBack: (close: () => void) => void;
-  /** Calls `close` whenever the platform itself asks to close the top page; returns the unsubscribe. */
-  listen: (close: () => void) => () => void;
+  /**
+   * Calls `close` whenever the platform itself asks to close the top page, and `reopen` when it
+   * asks for the page closed last again (the browser's forward button); `reopen` tells whether
+   * there was one. Returns the unsubscribe.
+   */
+  listen: (pages: { close: () => void; reopen: () => boolean }) => () => void;
 };

@@ -1,23 +1,34 @@
 import { createPagePlatform } from './page_platform.web';
 
 /**
- * A window whose history answers `back()` later, as a browser does: the test lets the queued
- * popstate events through with `answer()`.
+ * A window with a session history that answers `back()` and `go()` later, as a browser does: the
+ * test lets the queued traversals through with `answer()`. Entry 0 is where the app was loaded;
+ * an index below 0 means the browser went back past the app, to the site before it.
  */
-function fakeWindow() {
+function fakeWindow(
+  history: { entries: unknown[]; index: number } = { entries: [null], index: 0 },
+) {
   const listeners = new Map<string, Set<(event: unknown) => void>>();
-  let entries = 1;
-  let queued = 0;
+  const { entries } = history;
+  let { index } = history;
+  const queued: number[] = [];
   const emit = (type: string, event: unknown) => listeners.get(type)?.forEach((l) => l(event));
+  const travel = (delta: number) => {
+    index = Math.min(index + delta, entries.length - 1);
+    if (index >= 0) emit('popstate', { state: entries[index] });
+  };
   const win = {
     document: { activeElement: null },
     history: {
-      pushState: () => {
-        entries += 1;
+      get state() {
+        return entries[index];
       },
-      back: () => {
-        queued += 1;
+      pushState: (state: unknown) => {
+        entries.splice(index + 1, entries.length, state);
+        index += 1;
       },
+      back: () => queued.push(-1),
+      go: (delta: number) => queued.push(delta),
     },
     addEventListener: (type: string, listener: (event: unknown) => void) => {
       if (!listeners.has(type)) listeners.set(type, new Set());
@@ -28,19 +39,16 @@ function fakeWindow() {
   };
   return {
     win: win as unknown as Window,
-    /** How far back the browser has gone past the app's first entry: above 0 left the app. */
-    leftApp: () => queued > entries - 1,
+    leftApp: () => index < 0,
+    /** Where the browser is: the number of pages its entry holds, or 'out' past the app. */
+    at: () =>
+      index < 0 ? 'out' : ((entries[index] as { kervoPage?: number } | null)?.kervoPage ?? 0),
     answer: () => {
-      for (; queued > 0; queued--) {
-        entries -= 1;
-        emit('popstate', {});
-      }
+      while (queued.length > 0) travel(queued.shift()!);
     },
-    /** The browser's own back button. */
-    userBack: () => {
-      entries -= 1;
-      emit('popstate', {});
-    },
+    /** The browser's own buttons, answered at once. */
+    userBack: () => travel(-1),
+    userForward: () => travel(1),
     press: (key: string) => {
       const event = { key, preventDefault: jest.fn() };
       emit('keydown', event);
@@ -49,29 +57,32 @@ function fakeWindow() {
   };
 }
 
-function setUp(pages: number) {
-  const browser = fakeWindow();
+function setUp(pages: number, browser = fakeWindow(), closedPages = 0) {
   const platform = createPagePlatform(browser.win);
   const close = jest.fn();
-  const stop = platform.listen(close);
+  let canReopen = closedPages;
+  const reopen = jest.fn(() => canReopen-- > 0);
+  const stop = platform.listen({ close, reopen });
   for (let i = 0; i < pages; i++) platform.pushed();
-  return { ...browser, platform, close, stop };
+  return { ...browser, platform, close, reopen, stop };
 }
+
+type Test = ReturnType<typeof setUp>;
 
 describe('the page history in the browser', () => {
   test.each([
-    { way: '"Terug" once', act: (t: ReturnType<typeof setUp>) => t.platform.goBack(t.close) },
+    { way: '"Terug" once', act: (t: Test) => t.platform.goBack(t.close) },
     {
       way: '"Terug" twice before the browser answers',
-      act: (t: ReturnType<typeof setUp>) => {
+      act: (t: Test) => {
         t.platform.goBack(t.close);
         t.platform.goBack(t.close);
       },
     },
-    { way: 'Escape', act: (t: ReturnType<typeof setUp>) => t.press('Escape') },
+    { way: 'Escape', act: (t: Test) => t.press('Escape') },
     {
       way: 'Escape and "Terug" together',
-      act: (t: ReturnType<typeof setUp>) => {
+      act: (t: Test) => {
         t.press('Escape');
         t.platform.goBack(t.close);
       },
@@ -79,8 +90,8 @@ describe('the page history in the browser', () => {
   ])('$way on one open page closes it once and stays in the app', ({ act }) => {
     const t = setUp(1);
     act(t);
-    expect(t.leftApp()).toBe(false);
     t.answer();
+    expect(t.leftApp()).toBe(false);
     expect(t.close).toHaveBeenCalledTimes(1);
   });
 
@@ -91,10 +102,12 @@ describe('the page history in the browser', () => {
     t.userBack();
     expect(t.close).toHaveBeenCalledTimes(2);
     // With nothing open, a further back is the browser's own: the app neither closes nor blocks it.
-    t.userBack();
     t.press('Escape');
     t.platform.goBack(t.close);
     t.answer();
+    expect(t.leftApp()).toBe(false);
+    t.userBack();
+    expect(t.leftApp()).toBe(true);
     expect(t.close).toHaveBeenCalledTimes(2);
   });
 
@@ -112,5 +125,68 @@ describe('the page history in the browser', () => {
     t.press('Escape');
     t.answer();
     expect(t.close).not.toHaveBeenCalled();
+  });
+});
+
+describe('history entries whose page is gone', () => {
+  test.each([1, 2])(
+    'after a reload with %i pages open, the app returns to its own entry: one back leaves it',
+    (open) => {
+      const entries = [null, ...Array.from({ length: open }, (_, i) => ({ kervoPage: i + 1 }))];
+      const t = setUp(0, fakeWindow({ entries, index: open }));
+      t.answer();
+      expect(t.at()).toBe(0);
+      expect(t.close).not.toHaveBeenCalled();
+      t.userBack();
+      expect(t.leftApp()).toBe(true);
+    },
+  );
+
+  test('a second start of the listener (a remount) does not go back again', () => {
+    const browser = fakeWindow({ entries: [null, { kervoPage: 1 }], index: 1 });
+    const platform = createPagePlatform(browser.win);
+    platform.listen({ close: jest.fn(), reopen: () => false })();
+    platform.listen({ close: jest.fn(), reopen: () => false });
+    browser.answer();
+    expect(browser.at()).toBe(0);
+  });
+
+  test('forward after a close opens the page closed last again, and back closes it', () => {
+    const t = setUp(1, fakeWindow(), 1);
+    t.userBack();
+    expect(t.close).toHaveBeenCalledTimes(1);
+    t.userForward();
+    expect(t.reopen).toHaveBeenCalledTimes(1);
+    expect(t.at()).toBe(1);
+    t.platform.goBack(t.close);
+    t.answer();
+    expect(t.close).toHaveBeenCalledTimes(2);
+    expect(t.at()).toBe(0);
+  });
+
+  test('forward to a page that cannot be opened again steps back: the next back leaves', () => {
+    const t = setUp(
+      0,
+      fakeWindow({ entries: [null, { kervoPage: 1 }, { kervoPage: 2 }], index: 2 }),
+    );
+    t.answer();
+    t.userForward();
+    t.answer();
+    expect(t.reopen).toHaveBeenCalledTimes(1);
+    expect(t.at()).toBe(0);
+    t.userBack();
+    expect(t.leftApp()).toBe(true);
+    expect(t.close).not.toHaveBeenCalled();
+  });
+
+  test('a jump back over two entries closes both pages', () => {
+    const t = setUp(2);
+    t.platform.goBack(t.close);
+    t.answer();
+    t.platform.pushed();
+    t.win.history.go(-2);
+    t.answer();
+    expect(t.close).toHaveBeenCalledTimes(3);
+    expect(t.at()).toBe(0);
   });
 });

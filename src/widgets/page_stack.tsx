@@ -1,21 +1,33 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import type { ComponentRef, ReactElement, ReactNode, RefObject } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ComponentRef, ReactElement, ReactNode, RefCallback, RefObject } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { LazyScreens } from './lazy_screen';
 import { createPagePlatform } from './page_platform';
 import type { FocusTarget } from './page_platform_types';
 
 /** Pages pushed over the whole app; the one on top has the back action. */
 export type PageStack = {
   /**
-   * Shows `page` over everything. Closing it gives the focus back to `opener`, or on the web to
-   * the element that had the focus; Android's screen reader can only be sent to a named control.
+   * Shows `page` over everything, once its code is in, and moves the focus to its title. Closing
+   * it gives the focus back to `opener`, or on the web to the element that had the focus;
+   * Android's screen reader can only be sent to a named control.
    */
   push: (page: ReactElement, opener?: RefObject<FocusTarget | null>) => void;
   pop: () => void;
 };
 
 const PageStackContext = createContext<PageStack | null>(null);
+const PageTitleContext = createContext<RefCallback<FocusTarget> | undefined>(undefined);
 
 type Entry = { id: number; page: ReactElement; opener: FocusTarget | null };
 
@@ -28,6 +40,8 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const nextId = useRef(0);
   const [platform] = useState(createPagePlatform);
+  // The pages closed since the last push, the one closed last at the end: the browser's forward.
+  const forward = useRef<Entry[]>([]);
   const removeTop = useMemo(() => () => setEntries((current) => current.slice(0, -1)), []);
   const stack = useMemo<PageStack>(
     () => ({
@@ -37,7 +51,8 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
           page,
           opener: opener?.current ?? platform.focusedControl(),
         };
-        setEntries((current) => [...current, entry]);
+        forward.current = [];
+        startTransition(() => setEntries((current) => [...current, entry]));
         platform.pushed();
       },
       pop: () => platform.goBack(removeTop),
@@ -48,19 +63,30 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
   const shellRef = useRef<ComponentRef<typeof View>>(null);
   const shown = useRef<readonly Entry[]>([]);
 
-  useEffect(() => platform.listen(removeTop), [platform, removeTop]);
+  useEffect(() => {
+    const reopen = () => {
+      const entry = forward.current.pop();
+      if (!entry) return false;
+      startTransition(() => setEntries((current) => [...current, entry]));
+      return true;
+    };
+    return platform.listen({ close: removeTop, reopen });
+  }, [platform, removeTop]);
 
   useEffect(() => {
     if (Platform.OS === 'web') {
-      // Chromium ignores aria-hidden on a part that holds the focus, and the tapped row keeps it,
-      // so the covered shell is made inert as well: nothing in it can be focused or read out.
+      // The covered shell is inert as well as hidden: nothing in it can be focused or read out.
+      // (The focus has already gone to the page's title: Chromium refuses aria-hidden on a part
+      // that holds it.)
       const node = shellRef.current as unknown as HTMLElement | null;
       if (node) node.inert = entries.length > 0;
     }
     // Once the shell can take the focus again, it goes back to the control that opened the page.
-    const closed = shown.current.find((entry) => !entries.includes(entry));
+    const closed = shown.current.filter((entry) => !entries.includes(entry));
     shown.current = entries;
-    if (closed?.opener) platform.returnFocus(closed.opener);
+    forward.current.push(...[...closed].reverse());
+    const opener = closed[0]?.opener;
+    if (opener) platform.focus(opener);
   }, [entries, platform]);
 
   useEffect(() => {
@@ -74,26 +100,45 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
 
   return (
     <PageStackContext.Provider value={stack}>
-      <View style={styles.root}>
-        <View
-          ref={shellRef}
-          style={StyleSheet.absoluteFill}
-          aria-hidden={covered}
-          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-        >
-          {children}
+      <LazyScreens>
+        <View style={styles.root}>
+          <View
+            ref={shellRef}
+            style={StyleSheet.absoluteFill}
+            aria-hidden={covered}
+            importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+          >
+            {children}
+          </View>
+          {entries.map(({ id, page }) => (
+            <PushedPage key={id} focus={platform.focus}>
+              {page}
+            </PushedPage>
+          ))}
         </View>
-        {entries.map(({ id, page }) => (
-          <PushedPage key={id}>{page}</PushedPage>
-        ))}
-      </View>
+      </LazyScreens>
     </PageStackContext.Provider>
   );
 }
 
-/** A pushed page slides in from the right, as Android pages do. */
-function PushedPage({ children }: { children: ReactNode }) {
+/**
+ * A pushed page slides in from the right, as Android pages do. Its title takes the focus as it
+ * appears, so the focus never stays behind in the covered shell.
+ */
+function PushedPage({
+  children,
+  focus,
+}: {
+  children: ReactNode;
+  focus: (target: FocusTarget) => void;
+}) {
   const [progress] = useState(() => new Animated.Value(0));
+  const titleRef = useCallback<RefCallback<FocusTarget>>(
+    (title) => {
+      if (title) focus(title);
+    },
+    [focus],
+  );
   useEffect(() => {
     Animated.timing(progress, {
       toValue: 1,
@@ -107,7 +152,7 @@ function PushedPage({ children }: { children: ReactNode }) {
     <Animated.View
       style={[StyleSheet.absoluteFill, { opacity: progress, transform: [{ translateX }] }]}
     >
-      {children}
+      <PageTitleContext.Provider value={titleRef}>{children}</PageTitleContext.Provider>
     </Animated.View>
   );
 }
@@ -116,6 +161,11 @@ export function usePageStack(): PageStack {
   const stack = useContext(PageStackContext);
   if (!stack) throw new Error('usePageStack needs a PageStackProvider above it');
   return stack;
+}
+
+/** The ref for the title of a pushed page; none on a tab page. */
+export function usePageTitleRef(): RefCallback<FocusTarget> | undefined {
+  return useContext(PageTitleContext);
 }
 
 const styles = StyleSheet.create({
