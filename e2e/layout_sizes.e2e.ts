@@ -17,19 +17,26 @@ const pages = [
   { tab: 'Meer', title: 'Meer' },
 ];
 
-const sizes = [
-  { size: '412 px', width: 412, zoom: 1 },
-  { size: '360 px', width: 360, zoom: 1 },
-  { size: '200 % on 360 px', width: 360, zoom: 2 },
-];
+const sizes = [412, 360].flatMap((width) =>
+  [1, 1.5, 2].map((zoom) => ({ size: `${zoom * 100} % on ${width} px`, width, zoom })),
+);
 
 const documents = [
   { title: 'Algemene voorwaarden', row: /^Algemene voorwaarden/ },
   { title: 'Account/data verwijderen', row: /^Account\/data verwijderen/ },
 ];
 
-async function start(options: { width?: number; zoom?: number; feed?: FeedAnswer } = {}) {
+type StartOptions = {
+  width?: number;
+  zoom?: number;
+  feed?: FeedAnswer;
+  /** Runs in the page before the app does. */
+  beforeLoad?: () => void;
+};
+
+async function start({ beforeLoad, ...options }: StartOptions = {}) {
   const phone = await openTestPhone({ feed: { body: feedXml }, ...options });
+  if (beforeLoad) await phone.page.addInitScript(beforeLoad);
   await phone.page.goto(baseUrl());
   await phone.page.getByRole('tab', { name: 'Home' }).waitFor();
   await phone.page.waitForSelector('[data-testid="loading-bar"]', { state: 'detached' });
@@ -166,7 +173,20 @@ const pageWidths = (page: Page) =>
 
 describe('the page is exactly as wide as the screen', () => {
   test.each(sizes)('at $size, on every tab and on the Nieuws page', async ({ width, zoom }) => {
-    const { page } = await start({ width, zoom });
+    const { page } = await start({
+      width,
+      zoom,
+      // The widest the page has been at any frame, pages sliding in and press ripples included.
+      beforeLoad: () => {
+        const w = window as unknown as { __widest: number };
+        w.__widest = 0;
+        const note = () => {
+          w.__widest = Math.max(w.__widest, document.documentElement.scrollWidth);
+          requestAnimationFrame(note);
+        };
+        requestAnimationFrame(note);
+      },
+    });
     const screen = Math.round(width / zoom);
     for (const { tab } of pages) {
       await showTab(page, tab);
@@ -180,6 +200,9 @@ describe('the page is exactly as wide as the screen', () => {
     await showTab(page, 'Home');
     await openNews(page);
     expect(await pageWidths(page)).toEqual({ screen, page: screen, body: screen });
+    expect(await page.evaluate(() => (window as unknown as { __widest: number }).__widest)).toBe(
+      screen,
+    );
   });
 });
 

@@ -119,5 +119,6 @@ export function usePageStack(): PageStack {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // A page sliding in from the right, or a press ripple, never makes the app wider than the screen.
+  root: { flex: 1, overflow: 'hidden' },
 });
