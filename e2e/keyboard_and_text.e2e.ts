@@ -327,9 +327,5 @@ test('a page load animates the loading bar with CSS and logs no warning of the a
   await openPrivacyByKeyboard(page);
   await page.keyboard.press('Escape');
   await page.getByRole('heading', { name: 'Meer', level: 1 }).waitFor();
-  // Paper's navigation bar starts its tab animation with the native driver on every platform;
-  // react-native-web says once that it falls back. Nothing else may be logged.
-  const paperNotice = /^Animated: `useNativeDriver` is not supported/;
-  expect(messages.filter((text) => !paperNotice.test(text))).toEqual([]);
-  expect(messages.filter((text) => paperNotice.test(text)).length).toBeLessThanOrEqual(1);
+  expect(messages).toEqual([]);
 });

@@ -321,7 +321,9 @@ describe('all the news', () => {
       nine.map((_, i) => [
         `Bericht ${i + 1}`,
         `Samenvatting ${i + 1}`,
-        `Headliner Ostervaal | ${20 - i}-07-2026`,
+        // The date is a text of its own, so it can take a line of its own.
+        'Headliner Ostervaal | ',
+        `${20 - i}-07-2026`,
       ]),
     );
     await items.nth(8).getByRole('button').tap();

@@ -63,12 +63,19 @@ export function heldAnswer(): { held: Promise<void>; release: () => void } {
  */
 export async function openPhone(
   browser: Browser,
-  options: { feed?: FeedAnswer; colorScheme?: 'light' | 'dark'; zoom?: number } = {},
+  options: {
+    feed?: FeedAnswer;
+    colorScheme?: 'light' | 'dark';
+    zoom?: number;
+    /** The phone's width in CSS px at 100 %: 412 unless told; its height keeps a 412 x 915 shape. */
+    width?: number;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page; feedRequests: () => number }> {
   // Page zoom as the browser does it: fewer CSS pixels across the same screen, each one larger.
   const zoom = options.zoom ?? 1;
+  const width = options.width ?? 412;
   const context = await browser.newContext({
-    viewport: { width: Math.round(412 / zoom), height: Math.round(915 / zoom) },
+    viewport: { width: Math.round(width / zoom), height: Math.round((width * 915) / 412 / zoom) },
     deviceScaleFactor: 2 * zoom,
     hasTouch: true,
     isMobile: true,

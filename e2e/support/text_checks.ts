@@ -108,3 +108,32 @@ export const splitWords = (target: Page | Frame, within = 'body') =>
     }
     return split;
   }, within);
+
+/**
+ * Texts whose letters reach past the screen's sides or past the card they are in, with how far
+ * (a word that stays on one line although its line is too narrow for it, say).
+ */
+export const textsStickingOut = (page: Page) =>
+  page.evaluate(() => {
+    const screenRight = document.documentElement.clientWidth;
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      if (!text.trim() || !node.parentElement) continue;
+      const card = node.parentElement.closest('[data-testid="card"]')?.getBoundingClientRect();
+      const left = Math.max(0, card?.left ?? 0);
+      const right = Math.min(screenRight, card?.right ?? screenRight);
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of Array.from(range.getClientRects())) {
+        if (r.width === 0) continue;
+        const past = Math.max(left - r.left, r.right - right);
+        if (past > 1) {
+          out.push(`${text.trim()} (${Math.round(past)} px)`);
+          break;
+        }
+      }
+    }
+    return out;
+  });

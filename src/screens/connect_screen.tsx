@@ -10,7 +10,10 @@ import { FilledButton } from '../widgets/filled_button';
 import { headingProps } from '../widgets/heading';
 import { useLinkOpener } from '../widgets/link_opener_context';
 import { useMessageHost, type MessageHost } from '../widgets/message_host';
+import { scrollRegionProps } from '../widgets/scroll_region';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
+
+const pageTitle = 'KERVO Connect';
 
 const _connectUri = 'viziravedizu://';
 
@@ -36,15 +39,18 @@ export function ConnectScreen() {
   const openLink = useLinkOpener();
   const messageHost = useMessageHost();
   const { primary } = theme.colors;
+  const { fontScale } = useWindowDimensions();
   return (
-    <AppPage title="KERVO Connect">
-      <ScrollView contentContainerStyle={styles.list}>
+    <AppPage title={pageTitle}>
+      <ScrollView contentContainerStyle={styles.list} {...scrollRegionProps(pageTitle)}>
         <ClubCard contentStyle={styles.column}>
           <ClubIcon name="forumRounded" color={primary} size={42} />
           <Text variant="headlineSmall" style={styles.bold} {...headingProps(2)}>
             Chat met KERVO Connect
           </Text>
-          <Text variant="bodyMedium">{introText}</Text>
+          <Text variant="bodyMedium" style={styles.paragraph}>
+            {introText}
+          </Text>
           <FilledButton
             label="Open KERVO Connect"
             icon="openInNewRounded"
@@ -68,7 +74,10 @@ export function ConnectScreen() {
         <ClubCard>
           <View style={styles.hintRow}>
             <ClubIcon name="infoOutline" color={primary} />
-            <Text variant="bodyMedium" style={styles.fill}>
+            <Text
+              variant="bodyMedium"
+              style={[styles.hint, { flexBasis: hintBasis * Math.max(1, fontScale) }]}
+            >
               {installHint}
             </Text>
           </View>
@@ -119,13 +128,19 @@ const _StepText = function StepText({ number, text }: StepProps) {
 };
 
 const circleRadius = 13;
+const hintBasis = 160;
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
   column: { alignItems: 'flex-start', gap: 12 },
   bold: { fontWeight: '800' },
-  hintRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  fill: { flex: 1 },
+  // Where the hint cannot have this much room beside its icon it goes below it, so the package
+  // name keeps a line of its own at a large font size or zoom.
+  hintRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  hint: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  // A paragraph takes its card's width, so a word longer than a line breaks instead of sticking out.
+  paragraph: { alignSelf: 'stretch' },
+  fill: { flex: 1, minWidth: 0 },
   nextStep: { marginTop: 12 },
   stepRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, alignSelf: 'stretch' },
   stepCircle: { alignItems: 'center', justifyContent: 'center' },

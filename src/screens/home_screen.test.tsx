@@ -359,12 +359,14 @@ describe('HomeScreen news rows', () => {
     expect(lists[0].children).toHaveLength(6);
   });
 
-  test('clip a long title and its subtitle, but are named by the whole texts', async () => {
+  test('clip a long title and the source, never the date, but are named by the whole texts', async () => {
     const title = `Hoofdsponsor${'verlengt'.repeat(2500)}`;
     const item = { ...feedNews(1)[0], title, publishedLabel: 'Zojuist' };
     await showHome(bundleWith({ news: [item] }));
     expect(screen.getByText(title).props.numberOfLines).toBe(3);
-    expect(screen.getByText('Headliner Ostervaal | Zojuist').props.numberOfLines).toBe(2);
+    expect(screen.getByText('Headliner Ostervaal |').props.numberOfLines).toBe(2);
+    // The date is never cut off: at a large font size it takes a line of its own.
+    expect(screen.getByText('Zojuist').props.numberOfLines).toBeUndefined();
     expect(newsRows()[0]).toHaveAccessibleName(`${title} Headliner Ostervaal | Zojuist`);
   });
 

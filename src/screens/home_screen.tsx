@@ -44,7 +44,7 @@ export function HomeScreen() {
 
   return (
     <AppPage title="KERVO Ostervaal">
-      <RefreshList onRefresh={refresh}>
+      <RefreshList onRefresh={refresh} label="KERVO Ostervaal">
         <_ClubHeader />
         <View style={styles.gap16} />
         <LoadingBar visible={waiting} />

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useClubTheme } from '../theme/use_club_theme';
@@ -8,6 +7,7 @@ import { ClubAppBar } from '../widgets/club_app_bar';
 import { documentBackground, type LegalDocument } from '../widgets/legal_documents';
 import { LegalWebView } from '../widgets/legal_web_view';
 import { usePageStack } from '../widgets/page_stack';
+import { Spinner } from '../widgets/spinner';
 
 type Props = {
   /** The document to open with, one of the app's legal documents. */
@@ -58,7 +58,7 @@ export function LegalScreen({ document }: Props) {
         />
         {isLoading && (
           <View style={[StyleSheet.absoluteFill, styles.indicator]} pointerEvents="none">
-            <ActivityIndicator color={colors.primary} accessibilityLabel="Document laden" />
+            <Spinner color={colors.primary} size={24} label="Document laden" />
           </View>
         )}
       </SafeAreaView>

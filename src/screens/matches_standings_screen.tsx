@@ -37,7 +37,7 @@ export function MatchesStandingsScreen() {
 
   return (
     <AppPage title="Wedstrijden & Stand">
-      <RefreshList onRefresh={refresh}>
+      <RefreshList onRefresh={refresh} label="Wedstrijden & Stand">
         <LoadingBar visible={waiting} />
         <View style={styles.gap12} />
         <InfoCard title="Programma SC Ostervaal">

@@ -8,6 +8,7 @@ import { ClubAppBar } from '../widgets/club_app_bar';
 import { ClubCard } from '../widgets/club_card';
 import { NewsRow } from '../widgets/news_row';
 import { usePageStack } from '../widgets/page_stack';
+import { scrollRegionProps } from '../widgets/scroll_region';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
 
 type Props = {
@@ -23,7 +24,11 @@ export function NewsScreen({ news }: Props) {
     <View style={[styles.page, { backgroundColor: club.pageBackground }]}>
       <ClubAppBar title="Nieuws" onBack={pop} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        <ScrollView contentContainerStyle={styles.content} testID="news-list">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          testID="news-list"
+          {...scrollRegionProps('Nieuws')}
+        >
           <ClubCard>
             <SemanticList>
               {news.map((item, index) => (

@@ -18,6 +18,7 @@ import { useLinkOpener } from '../widgets/link_opener_context';
 import { ListRow } from '../widgets/list_row';
 import type { FocusTarget } from '../widgets/page_platform_types';
 import { usePageStack } from '../widgets/page_stack';
+import { scrollRegionProps } from '../widgets/scroll_region';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
 
 const LegalScreen = lazyScreen(() => import('./legal_screen').then((m) => m.LegalScreen));
@@ -30,10 +31,12 @@ export function ReserveScreen() {
   const icons = useRowIcons();
   return (
     <AppPage title="Meer">
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={styles.list} {...scrollRegionProps('Meer')}>
         <InfoCard title={club.stadiumName}>
           <View style={styles.column}>
-            <Text variant="bodyMedium">{club.stadiumAddress}</Text>
+            <Text variant="bodyMedium" style={styles.paragraph}>
+              {club.stadiumAddress}
+            </Text>
             <FilledButton
               label="Route naar stadion"
               icon="directions"
@@ -43,7 +46,7 @@ export function ReserveScreen() {
         </InfoCard>
         <InfoCard title="SC Ostervaal online">
           <View style={styles.column}>
-            <Text variant="bodyMedium">
+            <Text variant="bodyMedium" style={styles.paragraph}>
               Open officiële clubinformatie, tickets en supportersinformatie.
             </Text>
             <FilledButton
@@ -142,4 +145,6 @@ function useRowIcons(): boolean {
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
   column: { alignItems: 'flex-start', gap: 12 },
+  // A paragraph takes its card's width, so a word longer than a line breaks instead of sticking out.
+  paragraph: { alignSelf: 'stretch' },
 });

@@ -20,7 +20,7 @@ export function SquadScreen() {
 
   return (
     <AppPage title="Selectie">
-      <RefreshList onRefresh={refresh}>
+      <RefreshList onRefresh={refresh} label="Selectie">
         <LoadingBar visible={waiting} />
         <View style={styles.gap12} />
         <InfoCard title="Eerste elftal">

@@ -79,9 +79,19 @@ describe('AppPage banner strip', () => {
     'on %j the banner follows its picture width over height, at most 92 px high',
     async (title, banner) => {
       await renderWithProviders(<AppPage title={title}>{null}</AppPage>);
+      const box = screen.getByTestId(`banner-${banner}`, { includeHiddenElements: true });
       const image = screen.getByTestId(`banner-image-${banner}`, { includeHiddenElements: true });
       const { width, height } = pictureSize(banner);
-      expect(image).toHaveStyle({ maxHeight: 92, borderRadius: 12, width: '100%' });
+      // The box caps the height and shows the middle of a taller picture, rounded.
+      expect(box).toHaveStyle({
+        maxHeight: 92,
+        justifyContent: 'center',
+        overflow: 'hidden',
+        borderRadius: 12,
+      });
+      // The picture keeps its ratio at the full width: no own height, no cap of its own.
+      expect(image).toHaveStyle({ width: '100%', height: 'auto', flexShrink: 0 });
+      expect(StyleSheet.flatten(image.props.style).maxHeight).toBeUndefined();
       expect(StyleSheet.flatten(image.props.style).aspectRatio).toBeCloseTo(width / height, 6);
       expect(image.props.resizeMode).toBe('cover');
     },

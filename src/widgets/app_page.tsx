@@ -1,25 +1,23 @@
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useClubTheme } from '../theme/use_club_theme';
 import { ClubAppBar } from './club_app_bar';
 
-const maxBannerHeight = 92;
-
 /**
- * The banners and their size: as wide as their box, height by the picture's width over height
- * (1500 x 460 and 1200 x 400 px), at most 92 px. The height follows the width through the layout
- * itself, so the first frame is the final one.
+ * The banners and their pictures' width over height (1500 x 460 and 1200 x 400 px). A banner is as
+ * wide as its box and as high as that width gives, up to 92 px; the height follows the width
+ * through the layout itself, so the first frame is the final one.
  */
-const bannerPictures: Record<string, { source: ImageSourcePropType; size: ImageStyle }> = {
+const bannerPictures: Record<string, { source: ImageSourcePropType; aspectRatio: number }> = {
   'assets/logos/banner-ostervaal.png': {
     source: require('../../assets/logos/banner-ostervaal.png'),
-    size: { aspectRatio: 1500 / 460, maxHeight: maxBannerHeight },
+    aspectRatio: 1500 / 460,
   },
   'assets/logos/prijzenbanner-ostervaal.png': {
     source: require('../../assets/logos/prijzenbanner-ostervaal.png'),
-    size: { aspectRatio: 1200 / 400, maxHeight: maxBannerHeight },
+    aspectRatio: 1200 / 400,
   },
 };
 const regularBanner = 'assets/logos/banner-ostervaal.png';
@@ -73,8 +71,9 @@ export const _ClubBanner = function ClubBanner({ title }: { title: string }) {
 };
 
 /**
- * A banner as wide as its box and at most 92 px high; a taller picture is cropped evenly at top
- * and bottom. A picture that fails to load leaves a zero-size box.
+ * A banner as wide as its box and at most 92 px high. The picture keeps its own proportions at the
+ * full width; where that is taller than 92 px the box shows its middle, cropping the top and bottom
+ * evenly. A picture that fails to load leaves a zero-size box.
  */
 export const _BannerImage = function BannerImage({ assetPath }: { assetPath: string }) {
   const [failed, setFailed] = useState(false);
@@ -88,7 +87,7 @@ export const _BannerImage = function BannerImage({ assetPath }: { assetPath: str
         source={picture.source}
         resizeMode="cover"
         onError={() => setFailed(true)}
-        style={[styles.image, picture.size]}
+        style={[styles.image, { aspectRatio: picture.aspectRatio }]}
         accessible={false}
         aria-hidden
         testID={`banner-image-${assetPath}`}
@@ -104,8 +103,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   twoThirds: { flex: 2 },
   oneThird: { flex: 1 },
-  bannerBox: { alignSelf: 'stretch' },
-  image: { width: '100%', borderRadius: 12, overflow: 'hidden' },
+  bannerBox: {
+    alignSelf: 'stretch',
+    maxHeight: 92,
+    justifyContent: 'center',
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  // An image is as high as its picture unless told otherwise: `auto` lets the ratio set the height.
+  image: { width: '100%', height: 'auto', flexShrink: 0 },
   empty: { width: 0, height: 0 },
   body: { flex: 1 },
 });

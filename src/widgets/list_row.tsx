@@ -10,6 +10,11 @@ type Props = {
   title: string;
   /** Line breaks in it start new lines. Left out when empty: the row then has one line. */
   subtitle?: string;
+  /**
+   * The subtitle's last part, which is never cut off: right after the subtitle where the line has
+   * room for both, else on a line of its own.
+   */
+  subtitleEnd?: string;
   /** A text between title and subtitle, such as an article's summary; left out when empty. */
   supportingText?: string;
   /** Most lines each text takes; a longer text ends in an ellipsis. No limit when left out. */
@@ -38,6 +43,7 @@ export function ListRow({
   leading,
   title,
   subtitle = '',
+  subtitleEnd = '',
   supportingText = '',
   titleLines,
   supportingLines,
@@ -50,6 +56,7 @@ export function ListRow({
 }: Props) {
   const { colors } = useClubTheme();
   const { fontScale } = useWindowDimensions();
+  const subtitleColor = { color: colors.onSurfaceVariant };
   const lines = threeLine ? styles.threeLine : subtitle === '' ? styles.oneLine : styles.twoLine;
   const content = (
     <View style={[styles.row, lines]}>
@@ -67,14 +74,24 @@ export function ListRow({
             {supportingText}
           </Text>
         )}
-        {subtitle !== '' && (
-          <Text
-            variant="bodyMedium"
-            numberOfLines={subtitleLines}
-            style={{ color: colors.onSurfaceVariant }}
-          >
+        {subtitle !== '' && subtitleEnd === '' && (
+          <Text variant="bodyMedium" numberOfLines={subtitleLines} style={subtitleColor}>
             {subtitle}
           </Text>
+        )}
+        {subtitle !== '' && subtitleEnd !== '' && (
+          <View style={styles.subtitleParts}>
+            <Text
+              variant="bodyMedium"
+              numberOfLines={subtitleLines}
+              style={[styles.subtitleStart, subtitleColor]}
+            >
+              {subtitle}
+            </Text>
+            <Text variant="bodyMedium" style={subtitleColor}>
+              {subtitleEnd}
+            </Text>
+          </View>
         )}
       </View>
       {trailing !== undefined && <View style={[styles.side, styles.trailing]}>{trailing}</View>}
@@ -113,5 +130,7 @@ const styles = StyleSheet.create({
   // No minimum width, so a word longer than the row breaks instead of pushing it wider.
   texts: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
   supporting: { marginVertical: 2 },
+  subtitleParts: { flexDirection: 'row', flexWrap: 'wrap' },
+  subtitleStart: { flexShrink: 1, minWidth: 0 },
   trailing: { flexShrink: 1, maxWidth: '33%' },
 });

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Snackbar } from 'react-native-paper';
+
+import { MessageBar } from './message_bar';
 
 export type MessageHost = {
   /** Queues a bottom message bar; messages show one after another. */
@@ -33,15 +34,13 @@ export function MessageHostProvider({ children, bottomOffset = 0 }: Props) {
       {children}
       {head && (
         // A new key per message: toggling `visible` on one bar for the next message stalls it.
-        <Snackbar
+        <MessageBar
           key={head.id}
-          visible
-          duration={head.durationMs}
+          text={head.text}
+          durationMs={head.durationMs}
           onDismiss={dismissHead}
-          wrapperStyle={{ bottom: bottomOffset }}
-        >
-          {head.text}
-        </Snackbar>
+          bottomOffset={bottomOffset}
+        />
       )}
     </MessageHostContext.Provider>
   );

@@ -218,7 +218,8 @@ const measureWidth = 2000;
 const pillHeight = 32;
 
 const styles = StyleSheet.create({
-  bar: { alignSelf: 'stretch' },
+  // The labels' measuring boxes reach far past the screen; the bar keeps them from widening the page.
+  bar: { alignSelf: 'stretch', overflow: 'hidden' },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1 },
   tabContent: { alignItems: 'center', paddingTop: 12, paddingBottom: 16 },

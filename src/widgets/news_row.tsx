@@ -26,7 +26,6 @@ export function NewsRow({ item, summary = '' }: Props) {
   const open = useLinkOpener();
   const now = useClock();
   const lastOpened = useRef<number | null>(null);
-  const subtitle = `${item.source} | ${item.publishedLabel}`;
 
   const onPress = () => {
     // The link comes from the feed: only web addresses may leave the app.
@@ -43,7 +42,10 @@ export function NewsRow({ item, summary = '' }: Props) {
       titleLines={3}
       supportingText={summary}
       supportingLines={3}
-      subtitle={subtitle}
+      // The date is what a supporter looks for: at a large font size it gets a line of its own
+      // rather than being cut off with the source.
+      subtitle={`${item.source} | `}
+      subtitleEnd={item.publishedLabel}
       subtitleLines={2}
       trailing={<ClubIcon name="chevronRight" color={colors.onSurfaceVariant} />}
       onPress={onPress}

@@ -169,5 +169,6 @@ export function usePageTitleRef(): RefCallback<FocusTarget> | undefined {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // A page sliding in from the right, or a press ripple, never makes the app wider than the screen.
+  root: { flex: 1, overflow: 'hidden' },
 });

@@ -18,7 +18,7 @@ function deferred() {
 async function showList(onRefresh: () => Promise<unknown>) {
   return render(
     <PaperProvider theme={theme}>
-      <RefreshList onRefresh={onRefresh}>
+      <RefreshList onRefresh={onRefresh} label="Lijst">
         <Text>Inhoud</Text>
       </RefreshList>
     </PaperProvider>,

@@ -2,15 +2,18 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useClubTheme } from '../theme/use_club_theme';
+import { scrollRegionProps } from './scroll_region';
 
 type Props = {
   /** Runs on a pull at the top; the indicator spins until its promise settles. */
   onRefresh: () => Promise<unknown>;
+  /** The page's name, for the keyboard's scroll region on the web. */
+  label: string;
   children: ReactNode;
 };
 
 /** The scrolling list of a club screen, 16 px in from every edge, with pull-to-refresh. */
-export function RefreshList({ onRefresh, children }: Props) {
+export function RefreshList({ onRefresh, label, children }: Props) {
   const { colors } = useClubTheme();
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(false);
@@ -34,6 +37,7 @@ export function RefreshList({ onRefresh, children }: Props) {
     <ScrollView
       testID="refresh-list"
       contentContainerStyle={styles.content}
+      {...scrollRegionProps(label)}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

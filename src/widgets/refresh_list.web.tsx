@@ -1,12 +1,15 @@
 import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useClubTheme } from '../theme/use_club_theme';
+import { scrollRegionProps } from './scroll_region';
+import { Spinner } from './spinner';
 
 type Props = {
   /** Runs on a pull at the top; the indicator spins until its promise settles. */
   onRefresh: () => Promise<unknown>;
+  /** The page's name, for the keyboard's scroll region on the web. */
+  label: string;
   children: ReactNode;
 };
 
@@ -21,7 +24,7 @@ const restingOffset = 16;
  * pull gesture is read from the scroll element's touch events: only a drag that starts while the
  * list is at its top counts, and it stops counting as soon as the list scrolls.
  */
-export function RefreshList({ onRefresh, children }: Props) {
+export function RefreshList({ onRefresh, label, children }: Props) {
   const { colors } = useClubTheme();
   const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const [pull, setPull] = useState(0);
@@ -99,7 +102,12 @@ export function RefreshList({ onRefresh, children }: Props) {
 
   return (
     <View style={styles.frame}>
-      <ScrollView ref={scrollRef} testID="refresh-list" contentContainerStyle={styles.content}>
+      <ScrollView
+        ref={scrollRef}
+        testID="refresh-list"
+        contentContainerStyle={styles.content}
+        {...scrollRegionProps(label)}
+      >
         {children}
       </ScrollView>
       {showDisc && (
@@ -116,21 +124,14 @@ export function RefreshList({ onRefresh, children }: Props) {
             ]}
           >
             {refreshing ? (
-              <ActivityIndicator
-                animating
+              <Spinner
                 size={20}
                 color={colors.primary}
+                label="Vernieuwen"
                 testID="refresh-indicator"
-                accessibilityLabel="Vernieuwen"
               />
             ) : (
-              <ActivityIndicator
-                animating={false}
-                hidesWhenStopped={false}
-                size={20}
-                color={colors.primary}
-                aria-hidden
-              />
+              <Spinner spinning={false} size={20} color={colors.primary} label="Vernieuwen" />
             )}
           </View>
         </View>
