@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { legalDocuments as legalTable } from '../src/widgets/legal_documents';
+import { legalDocuments as legalTable } from '../src/models/legal_documents';
 import { baseUrl, phonesPerTest } from './support/browser';
 import { feedXml } from './support/news_fixture';
 import { clippedTexts } from './support/text_checks';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { legalDocuments, type LegalDocument } from '../src/widgets/legal_documents';
+import { legalDocuments, type LegalDocument } from '../src/models/legal_documents';
 import { baseUrl, phonesPerTest, saveScreenshot } from './support/browser';
 import { splitWords } from './support/text_checks';
 

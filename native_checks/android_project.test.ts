@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { XMLParser } from 'fast-xml-parser';
 
-import { legalDocuments } from '../src/widgets/legal_documents';
+import { legalDocuments } from '../src/models/legal_documents';
 
 const root = resolve(__dirname, '..');
 const appConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;

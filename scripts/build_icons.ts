@@ -1,4 +1,4 @@
-// Writes src/widgets/icon_paths.ts: the few Material Symbols glyphs the app draws, as SVG path
+// Writes src/widgets/icons/icon_paths.ts: the few Material Symbols glyphs the app draws, as SVG path
 // data, so the app ships a few kilobytes of paths instead of an icon font.
 // Run by hand after changing the list: npx tsx scripts/build_icons.ts
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -48,4 +48,4 @@ ${lines.join('\n')}
 
 export type IconName = keyof typeof iconPaths;
 `;
-writeFileSync(join(__dirname, '..', 'src', 'widgets', 'icon_paths.ts'), out);
+writeFileSync(join(__dirname, '..', 'src', 'widgets', 'icons', 'icon_paths.ts'), out);

@@ -6,9 +6,9 @@ import { useClub } from './controllers/club_config_provider';
 import { AppShell } from './screens/app_shell';
 import { buildClubTheme } from './theme/club_theme';
 import { MD3LightTheme } from './theme/paper_light_theme';
-import { MessageHostProvider } from './widgets/message_host';
-import { PageStackProvider } from './widgets/page_stack';
-import { SafeAreaRoot } from './widgets/safe_area_root';
+import { MessageHostProvider } from './widgets/messages/message_host';
+import { PageStackProvider } from './controllers/pages/page_stack';
+import { SafeAreaRoot } from './controllers/safe_area_root';
 
 /** Height of the shell's navigation bar; message bars sit just above it. */
 const navigationBarHeight = 80;

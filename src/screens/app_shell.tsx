@@ -2,8 +2,8 @@ import { startTransition, useCallback, useState, type ComponentType } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import { useClubTheme } from '../theme/use_club_theme';
-import { lazyScreen } from '../widgets/lazy_screen';
-import { NavigationBar, type NavigationTab } from '../widgets/navigation_tabs';
+import { lazyScreen } from '../controllers/pages/lazy_screen';
+import { NavigationBar, type NavigationTab } from '../widgets/navigation/navigation_tabs';
 import { HomeScreen } from './home_screen';
 
 // Only Home is drawn at start; the other tabs load on first use.

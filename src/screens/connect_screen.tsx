@@ -5,12 +5,12 @@ import type { LinkOpener } from '../services/link_opener';
 import { useClubTheme } from '../theme/use_club_theme';
 import { AppPage } from '../widgets/app_page';
 import { ClubCard } from '../widgets/club_card';
-import { ClubIcon } from '../widgets/club_icon';
+import { ClubIcon } from '../widgets/icons/club_icon';
 import { FilledButton } from '../widgets/filled_button';
 import { headingProps } from '../widgets/heading';
-import { useLinkOpener } from '../widgets/link_opener_context';
-import { useMessageHost, type MessageHost } from '../widgets/message_host';
-import { scrollRegionProps } from '../widgets/scroll_region';
+import { useLinkOpener } from '../controllers/link_opener_context';
+import { useMessageHost, type MessageHost } from '../widgets/messages/message_host';
+import { scrollRegionProps } from '../widgets/refresh_list/scroll_region';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
 
 const pageTitle = 'KERVO Connect';

@@ -14,16 +14,16 @@ import { argbToHex } from '../theme/club_theme';
 import { useClubTheme } from '../theme/use_club_theme';
 import { AppPage } from '../widgets/app_page';
 import { InfoCard } from '../widgets/info_card';
-import { lazyScreen } from '../widgets/lazy_screen';
-import { LoadingBar } from '../widgets/loading_bar';
-import { NewsAnnouncer } from '../widgets/news_announcer';
+import { lazyScreen } from '../controllers/pages/lazy_screen';
+import { LoadingBar } from '../widgets/loading_bar/loading_bar';
+import { NewsAnnouncer } from '../widgets/news_announcer/news_announcer';
 import { NewsRow } from '../widgets/news_row';
-import { usePageStack } from '../widgets/page_stack';
-import type { FocusTarget } from '../widgets/page_platform_types';
-import { RefreshList } from '../widgets/refresh_list';
+import { usePageStack } from '../controllers/pages/page_stack';
+import type { FocusTarget } from '../controllers/pages/page_platform_types';
+import { RefreshList } from '../widgets/refresh_list/refresh_list';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
 import { TextButton } from '../widgets/text_button';
-import { useLiveBundle } from '../widgets/use_live_bundle';
+import { useLiveBundle } from '../controllers/live/use_live_bundle';
 
 const NewsScreen = lazyScreen(() => import('./news_screen').then((m) => m.NewsScreen));
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../test_utils/render_app';
-import { ClubIcon } from '../widgets/club_icon';
+import { ClubIcon } from '../widgets/icons/club_icon';
 import { ListRow } from '../widgets/list_row';
 import { _ClubHeader } from './home_screen';
 import { ReserveScreen } from './reserve_screen';

@@ -3,8 +3,8 @@ import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../test_utils/render_app';
 import { LegalScreen } from './legal_screen';
-import { legalDocuments } from '../widgets/legal_documents';
-import { usePageStack } from '../widgets/page_stack';
+import { legalDocuments } from '../models/legal_documents';
+import { usePageStack } from '../controllers/pages/page_stack';
 
 function StartPage() {
   const { push } = usePageStack();

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useClubTheme } from '../theme/use_club_theme';
-import { ClubAppBar } from '../widgets/club_app_bar';
-import { documentBackground, type LegalDocument } from '../widgets/legal_documents';
-import { LegalWebView } from '../widgets/legal_web_view';
-import { usePageStack } from '../widgets/page_stack';
-import { Spinner } from '../widgets/spinner';
+import { ClubAppBar } from '../widgets/title_bar/club_app_bar';
+import { documentBackground, type LegalDocument } from '../models/legal_documents';
+import { LegalWebView } from '../widgets/legal_web_view/legal_web_view';
+import { usePageStack } from '../controllers/pages/page_stack';
+import { Spinner } from '../widgets/spinner/spinner';
 
 type Props = {
   /** The document to open with, one of the app's legal documents. */

@@ -9,12 +9,12 @@ import {
 } from '../models/ostervaal_live_data';
 import { useClubTheme } from '../theme/use_club_theme';
 import { AppPage } from '../widgets/app_page';
-import { ClubIcon } from '../widgets/club_icon';
+import { ClubIcon } from '../widgets/icons/club_icon';
 import { InfoCard } from '../widgets/info_card';
 import { ListRow } from '../widgets/list_row';
-import { LoadingBar } from '../widgets/loading_bar';
-import { RefreshList } from '../widgets/refresh_list';
-import { useLiveBundle } from '../widgets/use_live_bundle';
+import { LoadingBar } from '../widgets/loading_bar/loading_bar';
+import { RefreshList } from '../widgets/refresh_list/refresh_list';
+import { useLiveBundle } from '../controllers/live/use_live_bundle';
 
 /**
  * True for a table that only says the league has not started: exactly one entry, with position,

@@ -4,11 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { OstervaalNewsItem } from '../models/ostervaal_live_data';
 import { plainSummary } from '../services/plain_text';
 import { useClubTheme } from '../theme/use_club_theme';
-import { ClubAppBar } from '../widgets/club_app_bar';
+import { ClubAppBar } from '../widgets/title_bar/club_app_bar';
 import { ClubCard } from '../widgets/club_card';
 import { NewsRow } from '../widgets/news_row';
-import { usePageStack } from '../widgets/page_stack';
-import { scrollRegionProps } from '../widgets/scroll_region';
+import { usePageStack } from '../controllers/pages/page_stack';
+import { scrollRegionProps } from '../widgets/refresh_list/scroll_region';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
 
 type Props = {

@@ -11,7 +11,7 @@ import {
   renderApp,
   renderWithProviders,
 } from '../test_utils/render_app';
-import { legalDocuments } from '../widgets/legal_documents';
+import { legalDocuments } from '../models/legal_documents';
 import { ReserveScreen } from './reserve_screen';
 
 const ostervaal = clubConfigs.get('ostervaal')!;

@@ -6,10 +6,10 @@ import { useClubTheme } from '../theme/use_club_theme';
 import { AppPage } from '../widgets/app_page';
 import { InfoCard } from '../widgets/info_card';
 import { ListRow } from '../widgets/list_row';
-import { LoadingBar } from '../widgets/loading_bar';
-import { RefreshList } from '../widgets/refresh_list';
+import { LoadingBar } from '../widgets/loading_bar/loading_bar';
+import { RefreshList } from '../widgets/refresh_list/refresh_list';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
-import { useLiveBundle } from '../widgets/use_live_bundle';
+import { useLiveBundle } from '../controllers/live/use_live_bundle';
 
 const avatarSize = 40;
 

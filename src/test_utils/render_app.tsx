@@ -16,11 +16,14 @@ import {
 import type { LinkOpener } from '../services/link_opener';
 import { buildClubTheme } from '../theme/club_theme';
 import { MD3LightTheme } from '../theme/paper_light_theme';
-import { ClockProvider, type Clock } from '../widgets/clock_context';
-import { LinkOpenerProvider } from '../widgets/link_opener_context';
-import { LiveServiceProvider, type LiveBundleSource } from '../widgets/live_service_context';
-import { MessageHostProvider } from '../widgets/message_host';
-import { PageStackProvider } from '../widgets/page_stack';
+import { ClockProvider, type Clock } from '../controllers/clock_context';
+import { LinkOpenerProvider } from '../controllers/link_opener_context';
+import {
+  LiveServiceProvider,
+  type LiveBundleSource,
+} from '../controllers/live/live_service_context';
+import { MessageHostProvider } from '../widgets/messages/message_host';
+import { PageStackProvider } from '../controllers/pages/page_stack';
 
 export type TestOptions = {
   opener?: LinkOpener;

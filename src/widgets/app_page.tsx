@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useClubTheme } from '../theme/use_club_theme';
-import { ClubAppBar } from './club_app_bar';
+import { ClubAppBar } from './title_bar/club_app_bar';
 
 /**
  * The banners and their pictures' width over height (1500 x 460 and 1200 x 400 px). A banner is as

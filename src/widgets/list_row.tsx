@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useClubTheme } from '../theme/use_club_theme';
-import type { FocusTarget } from './page_platform_types';
+import type { FocusTarget } from '../controllers/pages/page_platform_types';
 
 type Props = {
   leading?: ReactNode;

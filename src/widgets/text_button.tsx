@@ -3,7 +3,7 @@ import { StyleSheet, type View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useClubTheme } from '../theme/use_club_theme';
-import type { FocusTarget } from './page_platform_types';
+import type { FocusTarget } from '../controllers/pages/page_platform_types';
 
 type Props = {
   label: string;

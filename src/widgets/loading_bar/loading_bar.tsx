@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useClubTheme } from '../theme/use_club_theme';
+import { useClubTheme } from '../../theme/use_club_theme';
 
 type Props = { visible: boolean };
 

@@ -3,7 +3,7 @@ import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react
 import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useClubTheme } from '../theme/use_club_theme';
+import { useClubTheme } from '../../theme/use_club_theme';
 import {
   fittedSize,
   labelLineHeight,
@@ -11,8 +11,8 @@ import {
   wantedLabelSize,
   type Measured,
 } from './label_fit';
-import { ClubIcon } from './club_icon';
-import type { IconName } from './icon_paths';
+import { ClubIcon } from '../icons/club_icon';
+import type { IconName } from '../icons/icon_paths';
 import { tabForKey } from './tab_keys';
 
 const pillWidth = 64;

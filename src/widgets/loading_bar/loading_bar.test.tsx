@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { renderWithProviders } from '../test_utils/render_app';
+import { renderWithProviders } from '../../test_utils/render_app';
 import { LoadingBar } from './loading_bar';
 
 const place = () => screen.getByTestId('loading-bar-place');

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../test_utils/render_app';
+import { renderWithProviders } from '../../test_utils/render_app';
 import { ClubAppBar } from './club_app_bar';
 import { breaksInsideWord } from './title_fit_types';
 

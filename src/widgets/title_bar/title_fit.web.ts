@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { fittedSize } from './label_fit';
+import { fittedSize } from '../navigation/label_fit';
 import { smallestTitleSize, type TitleFit } from './title_fit_types';
 
 let measuring: CanvasRenderingContext2D | null | undefined;

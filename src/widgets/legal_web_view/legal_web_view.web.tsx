@@ -1,13 +1,13 @@
 import { useEffect, useRef, type SyntheticEvent } from 'react';
 
-import type { LinkOpener } from '../services/link_opener';
-import { useLinkOpener } from './link_opener_context';
+import type { LinkOpener } from '../../services/link_opener';
+import { useLinkOpener } from '../../controllers/link_opener_context';
 import {
   documentBackground,
   linkTarget,
   type LegalDocument,
   type LegalWebViewProps,
-} from './legal_documents';
+} from '../../models/legal_documents';
 
 /** Where the web app serves the documents, side by side under their own names. */
 const servedDocuments = () => new URL('/legal/', window.location.href).href;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { useClubTheme } from '../theme/use_club_theme';
+import { useClubTheme } from '../../theme/use_club_theme';
 import { scrollRegionProps } from './scroll_region';
 
 type Props = {

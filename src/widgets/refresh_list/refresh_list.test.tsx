@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { clubConfigs } from '../models/club_config';
-import { buildClubTheme } from '../theme/club_theme';
-import { MD3LightTheme } from '../theme/paper_light_theme';
+import { clubConfigs } from '../../models/club_config';
+import { buildClubTheme } from '../../theme/club_theme';
+import { MD3LightTheme } from '../../theme/paper_light_theme';
 import { RefreshList } from './refresh_list';
 
 const theme = buildClubTheme(clubConfigs.get('ostervaal')!, MD3LightTheme);

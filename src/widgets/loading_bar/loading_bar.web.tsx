@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useClubTheme } from '../theme/use_club_theme';
+import { useClubTheme } from '../../theme/use_club_theme';
 
 type Props = { visible: boolean };
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { fallbackNews, type OstervaalNewsItem } from '../models/ostervaal_live_data';
+import { fallbackNews, type OstervaalNewsItem } from '../../models/ostervaal_live_data';
 
 /** What a screen reader hears when the news on display was replaced. */
 export const newsUpdatedAnnouncement = 'Nieuws bijgewerkt';

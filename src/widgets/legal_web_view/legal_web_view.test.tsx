@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import { Linking, Pressable, Text } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
-import { LegalScreen } from '../screens/legal_screen';
-import { recordingOpener, renderWithProviders } from '../test_utils/render_app';
-import { legalDocuments } from './legal_documents';
-import { usePageStack } from './page_stack';
+import { LegalScreen } from '../../screens/legal_screen';
+import { recordingOpener, renderWithProviders } from '../../test_utils/render_app';
+import { legalDocuments } from '../../models/legal_documents';
+import { usePageStack } from '../../controllers/pages/page_stack';
 
 const privacy = legalDocuments[1];
 const folder = 'file:///android_asset/legal/';
@@ -37,7 +37,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the legal web view on Android', () => {
   test('every document of the table is a file of the project, beside its stylesheet', () => {
-    const folderOnDisk = join(__dirname, '..', '..', 'assets', 'legal');
+    const folderOnDisk = join(__dirname, '..', '..', '..', 'assets', 'legal');
     const files = [...legalDocuments.map((document) => document.file), 'legal.css'];
     expect(files.filter((file) => !existsSync(join(folderOnDisk, file)))).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { OstervaalLiveBundle } from '../models/ostervaal_live_data';
-import { ostervaalLiveService } from '../services/ostervaal_live_service';
+import type { OstervaalLiveBundle } from '../../models/ostervaal_live_data';
+import { ostervaalLiveService } from '../../services/ostervaal_live_service';
 
 /** What the club screens need of the live data service. */
 export type LiveBundleSource = {

@@ -4,7 +4,7 @@ import {
   newsUpdatedAnnouncement,
   useNewsUpdates,
   type NewsAnnouncerProps,
-} from './use_news_updates';
+} from '../../controllers/live/use_news_updates';
 
 /**
  * A polite live region that tells TalkBack once that the news on display was replaced, after what

@@ -4,7 +4,7 @@ import {
   newsUpdatedAnnouncement,
   useNewsUpdates,
   type NewsAnnouncerProps,
-} from './use_news_updates';
+} from '../../controllers/live/use_news_updates';
 
 // Out of sight but in the accessibility tree, which display: none would not be.
 const visuallyHidden: CSSProperties = {

@@ -7,8 +7,12 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { useLinkOpener } from './link_opener_context';
-import { documentBackground, linkTarget, type LegalWebViewProps } from './legal_documents';
+import { useLinkOpener } from '../../controllers/link_opener_context';
+import {
+  documentBackground,
+  linkTarget,
+  type LegalWebViewProps,
+} from '../../models/legal_documents';
 
 /**
  * Where the package keeps the documents: the build puts assets/legal among the Android assets,

@@ -2,7 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { startTransition, useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { lazyScreensLoaded, renderFirstFrame, renderWithProviders } from '../test_utils/render_app';
+import {
+  lazyScreensLoaded,
+  renderFirstFrame,
+  renderWithProviders,
+} from '../../test_utils/render_app';
 import { lazyScreen } from './lazy_screen';
 
 function Greeting({ name }: { name: string }) {

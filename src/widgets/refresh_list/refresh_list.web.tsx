@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useClubTheme } from '../theme/use_club_theme';
+import { useClubTheme } from '../../theme/use_club_theme';
 import { scrollRegionProps } from './scroll_region';
-import { Spinner } from './spinner';
+import { Spinner } from '../spinner/spinner';
 
 type Props = {
   /** Runs on a pull at the top; the indicator spins until its promise settles. */
