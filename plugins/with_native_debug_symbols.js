@@ -3,17 +3,17 @@
 // symbols upload far below Play's limit.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
+const { expectShapes, rewriting } = require('./template_edit');
+
+const plugin = 'with_native_debug_symbols';
+
 const symbolLevel = `debugSymbolLevel 'SYMBOL_TABLE'`;
 
 function keepReleaseDebugSymbols(gradle) {
   if (gradle.includes(symbolLevel)) return gradle;
   // The release build type, up to its closing brace (the first one at its own indent).
   const releaseBuildType = /(\n\s*buildTypes \{\n[\s\S]*?\n(\s*)release \{\n[\s\S]*?)(\n\2\})/;
-  if (!releaseBuildType.test(gradle)) {
-    throw new Error(
-      'with_native_debug_symbols: app/build.gradle has no release build type; the template changed',
-    );
-  }
+  expectShapes(plugin, 'app/build.gradle', gradle, [['release build type', releaseBuildType]]);
   return gradle.replace(
     releaseBuildType,
     (_, body, indent, end) =>
@@ -21,16 +21,9 @@ function keepReleaseDebugSymbols(gradle) {
   );
 }
 
-const withNativeDebugSymbols = (config) =>
-  withAppBuildGradle(config, (mod) => {
-    if (mod.modResults.language !== 'groovy') {
-      throw new Error(
-        'with_native_debug_symbols: app/build.gradle is not Groovy; the template changed',
-      );
-    }
-    mod.modResults.contents = keepReleaseDebugSymbols(mod.modResults.contents);
-    return mod;
-  });
-
-module.exports = withNativeDebugSymbols;
+module.exports = rewriting(
+  withAppBuildGradle,
+  { plugin, file: 'app/build.gradle', language: 'groovy' },
+  keepReleaseDebugSymbols,
+);
 module.exports.keepReleaseDebugSymbols = keepReleaseDebugSymbols;

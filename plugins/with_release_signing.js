@@ -5,6 +5,10 @@
 const { isAbsolute, join } = require('node:path');
 const { withAppBuildGradle } = require('expo/config-plugins');
 
+const { expectShapes, rewriting } = require('./template_edit');
+
+const plugin = 'with_release_signing';
+
 const uploadKeySettings = {
   storeFile: 'KERVO_UPLOAD_STORE_FILE',
   storePassword: 'KERVO_UPLOAD_STORE_PASSWORD',
@@ -90,33 +94,22 @@ function signReleaseWithUploadKey(gradle) {
   const signingConfigs = /^(\s*)signingConfigs \{/m;
   const releaseSigning =
     /(\n\s*release \{\n)(?:\s*\/\/.*\n)*(\s*)signingConfig signingConfigs\.debug\n/;
-  for (const [name, pattern] of [
+  expectShapes(plugin, 'app/build.gradle', gradle, [
     ['android block', androidBlock],
     ['signingConfigs block', signingConfigs],
     ['release build type signed with the debug key', releaseSigning],
-  ]) {
-    if (!pattern.test(gradle)) {
-      throw new Error(
-        `with_release_signing: app/build.gradle has no ${name}; the template changed`,
-      );
-    }
-  }
+  ]);
   return gradle
     .replace(releaseSigning, '$1$2signingConfig signingConfigs.release\n')
     .replace(signingConfigs, (found) => found + releaseSigningConfig)
     .replace(androidBlock, (found) => settingsBlock + found);
 }
 
-const withReleaseSigning = (config) =>
-  withAppBuildGradle(config, (mod) => {
-    if (mod.modResults.language !== 'groovy') {
-      throw new Error('with_release_signing: app/build.gradle is not Groovy; the template changed');
-    }
-    mod.modResults.contents = signReleaseWithUploadKey(mod.modResults.contents);
-    return mod;
-  });
-
-module.exports = withReleaseSigning;
+module.exports = rewriting(
+  withAppBuildGradle,
+  { plugin, file: 'app/build.gradle', language: 'groovy' },
+  signReleaseWithUploadKey,
+);
 module.exports.signReleaseWithUploadKey = signReleaseWithUploadKey;
 module.exports.uploadKeySettings = uploadKeySettings;
 module.exports.needsUploadKey = needsUploadKey;

@@ -5,42 +5,23 @@
 // cookie jar container and time-outs, and no disk cache.
 const { withMainApplication } = require('expo/config-plugins');
 
-const importLine = 'import com.facebook.react.modules.network.OkHttpClientProvider';
-const factoryLine =
-  'OkHttpClientProvider.setOkHttpClientFactory { OkHttpClientProvider.createClientBuilder().build() }';
+const { atApplicationStart, rewriting } = require('./template_edit');
+
+const plugin = 'with_uncached_http';
 
 /** Rewrites the template's MainApplication.kt; throws when the template no longer looks as expected. */
-function withoutHttpDiskCache(source) {
-  if (source.includes(factoryLine)) return source;
-  const lastImport = /^import .*$(?![\s\S]*^import )/m;
-  const onCreate = /^(\s*)super\.onCreate\(\)$/m;
-  for (const [name, pattern] of [
-    ['import', lastImport],
-    ['super.onCreate() in onCreate', onCreate],
-  ]) {
-    if (!pattern.test(source)) {
-      throw new Error(
-        `with_uncached_http: MainApplication.kt has no ${name}; the template changed`,
-      );
-    }
-  }
-  return source
-    .replace(
-      onCreate,
-      (found, indent) =>
-        `${found}\n${indent}// No disk cache: nothing of a run is kept.\n${indent}${factoryLine}`,
-    )
-    .replace(lastImport, (found) => `${found}\n${importLine}`);
-}
-
-const withUncachedHttp = (config) =>
-  withMainApplication(config, (config) => {
-    if (config.modResults.language !== 'kt') {
-      throw new Error('with_uncached_http: MainApplication is not Kotlin; the template changed');
-    }
-    config.modResults.contents = withoutHttpDiskCache(config.modResults.contents);
-    return config;
+const withoutHttpDiskCache = (source) =>
+  atApplicationStart(plugin, source, {
+    importLine: 'import com.facebook.react.modules.network.OkHttpClientProvider',
+    lines: [
+      '// No disk cache: nothing of a run is kept.',
+      'OkHttpClientProvider.setOkHttpClientFactory { OkHttpClientProvider.createClientBuilder().build() }',
+    ],
   });
 
-module.exports = withUncachedHttp;
+module.exports = rewriting(
+  withMainApplication,
+  { plugin, file: 'MainApplication.kt', language: 'kt' },
+  withoutHttpDiskCache,
+);
 module.exports.withoutHttpDiskCache = withoutHttpDiskCache;
