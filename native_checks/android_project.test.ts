@@ -20,7 +20,7 @@ const signing = require('../plugins/with_release_signing') as {
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const lightFromStart = require('../plugins/with_light_from_start') as {
-  setLightBeforeAnyActivity: (source: string) => string;
+  edit: (source: string) => string;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const symbols = require('../plugins/with_native_debug_symbols') as {
@@ -29,7 +29,7 @@ const symbols = require('../plugins/with_native_debug_symbols') as {
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const uncachedHttp = require('../plugins/with_uncached_http') as {
-  withoutHttpDiskCache: (source: string) => string;
+  edit: (source: string) => string;
 };
 
 let scratch: string;
@@ -286,13 +286,13 @@ describe('the HTTP clients', () => {
 
   test('the plugin leaves a project it already changed as it is', () => {
     const source = mainApplication();
-    expect(uncachedHttp.withoutHttpDiskCache(source)).toBe(source);
+    expect(uncachedHttp.edit(source)).toBe(source);
   });
 
   test('the plugin refuses a template it does not recognise', () => {
     const unknown =
       'package x\n\nimport android.app.Application\n\nclass MainApplication : Application()\n';
-    expect(() => uncachedHttp.withoutHttpDiskCache(unknown)).toThrow(/template changed/);
+    expect(() => uncachedHttp.edit(unknown)).toThrow(/template changed/);
   });
 });
 
@@ -392,10 +392,8 @@ describe('light from the first frame', () => {
 
   test('the plugin leaves a changed file as it is and refuses a template it does not know', () => {
     const source = mainApplication();
-    expect(lightFromStart.setLightBeforeAnyActivity(source)).toBe(source);
-    expect(() => lightFromStart.setLightBeforeAnyActivity('class MainApplication {}\n')).toThrow(
-      /template changed/,
-    );
+    expect(lightFromStart.edit(source)).toBe(source);
+    expect(() => lightFromStart.edit('class MainApplication {}\n')).toThrow(/template changed/);
   });
 });
 

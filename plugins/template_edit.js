@@ -47,4 +47,20 @@ function atApplicationStart(plugin, source, { importLine, lines }) {
     .replace(lastImport, (found) => `${found}\n${importLine}`);
 }
 
-module.exports = { expectShapes, rewriting, atApplicationStart };
+/**
+ * A config plugin that runs `insertion.lines` at the start of the application (see
+ * atApplicationStart); its `edit` is the rewrite of MainApplication.kt, for the native check.
+ */
+function applicationStartPlugin(plugin, insertion) {
+  const { withMainApplication } = require('expo/config-plugins');
+  const edit = (source) => atApplicationStart(plugin, source, insertion);
+  const configPlugin = rewriting(
+    withMainApplication,
+    { plugin, file: 'MainApplication.kt', language: 'kt' },
+    edit,
+  );
+  configPlugin.edit = edit;
+  return configPlugin;
+}
+
+module.exports = { expectShapes, rewriting, applicationStartPlugin };

@@ -3,25 +3,12 @@
 // before expo-system-ui forces light mode; and since the manifest lists uiMode among the
 // activity's configChanges, the bar is never styled again. So the night mode is set to "no" in
 // the application class, before any activity starts: the activity is then created light.
-const { withMainApplication } = require('expo/config-plugins');
+const { applicationStartPlugin } = require('./template_edit');
 
-const { atApplicationStart, rewriting } = require('./template_edit');
-
-const plugin = 'with_light_from_start';
-
-/** Rewrites the template's MainApplication.kt; throws when the template no longer looks as expected. */
-const setLightBeforeAnyActivity = (source) =>
-  atApplicationStart(plugin, source, {
-    importLine: 'import androidx.appcompat.app.AppCompatDelegate',
-    lines: [
-      '// Light from the first frame: set before any activity is created.',
-      'AppCompatDelegate.setDefaultNightMode(AppCompatDelegate.MODE_NIGHT_NO)',
-    ],
-  });
-
-module.exports = rewriting(
-  withMainApplication,
-  { plugin, file: 'MainApplication.kt', language: 'kt' },
-  setLightBeforeAnyActivity,
-);
-module.exports.setLightBeforeAnyActivity = setLightBeforeAnyActivity;
+module.exports = applicationStartPlugin('with_light_from_start', {
+  importLine: 'import androidx.appcompat.app.AppCompatDelegate',
+  lines: [
+    '// Light from the first frame: set before any activity is created.',
+    'AppCompatDelegate.setDefaultNightMode(AppCompatDelegate.MODE_NIGHT_NO)',
+  ],
+});

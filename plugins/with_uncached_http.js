@@ -3,25 +3,12 @@
 // every answer it may store there: Expo's fetch drops the request's `cache: 'no-store'` on Android.
 // The factory set here gives every such client React Native's builder without a context: the same
 // cookie jar container and time-outs, and no disk cache.
-const { withMainApplication } = require('expo/config-plugins');
+const { applicationStartPlugin } = require('./template_edit');
 
-const { atApplicationStart, rewriting } = require('./template_edit');
-
-const plugin = 'with_uncached_http';
-
-/** Rewrites the template's MainApplication.kt; throws when the template no longer looks as expected. */
-const withoutHttpDiskCache = (source) =>
-  atApplicationStart(plugin, source, {
-    importLine: 'import com.facebook.react.modules.network.OkHttpClientProvider',
-    lines: [
-      '// No disk cache: nothing of a run is kept.',
-      'OkHttpClientProvider.setOkHttpClientFactory { OkHttpClientProvider.createClientBuilder().build() }',
-    ],
-  });
-
-module.exports = rewriting(
-  withMainApplication,
-  { plugin, file: 'MainApplication.kt', language: 'kt' },
-  withoutHttpDiskCache,
-);
-module.exports.withoutHttpDiskCache = withoutHttpDiskCache;
+module.exports = applicationStartPlugin('with_uncached_http', {
+  importLine: 'import com.facebook.react.modules.network.OkHttpClientProvider',
+  lines: [
+    '// No disk cache: nothing of a run is kept.',
+    'OkHttpClientProvider.setOkHttpClientFactory { OkHttpClientProvider.createClientBuilder().build() }',
+  ],
+});
