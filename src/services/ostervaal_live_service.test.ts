@@ -466,54 +466,63 @@ describe('the stored bundle', () => {
   });
 });
 
-describe('the 10-second limit', () => {
-  test('cuts off a silent server, a dripping body and a late answer', async () => {
-    const hangUps: Record<string, number> = {};
+describe('the time limit over a real connection', () => {
+  // The 10 s themselves are checked on a simulated clock below; here a short limit shows that
+  // the real client gives up on time and hangs up.
+  const timeLimitMs = 250;
+
+  test('cuts off a silent server, a dripping body and a late answer, and hangs up', async () => {
     const started = Date.now();
-    const lateFeed = rss(item('Te laat'));
-    const watched = (name: string, handler: Handler): string =>
-      route((req, res) => {
-        res.on('close', () => (hangUps[name] = Date.now() - started));
+    const hangUps: Promise<number>[] = [];
+    const watched = (handler: Handler): string => {
+      let hungUp: (at: number) => void = () => undefined;
+      hangUps.push(new Promise((resolve) => (hungUp = resolve)));
+      return route((req, res) => {
+        res.on('close', () => hungUp(Date.now() - started));
         handler(req, res);
       });
-    const paths = {
-      silent: watched('silent', () => undefined),
-      dripping: watched('dripping', (_req, res) => {
+    };
+    const paths = [
+      watched(() => undefined),
+      watched((_req, res) => {
         res.writeHead(200, { 'content-type': 'application/rss+xml' });
         res.write('<rss><channel>');
         let sent = 0;
         const drip = setInterval(() => {
-          if (++sent === 24) {
+          if (++sent === 60) {
             clearInterval(drip);
             res.end('</channel></rss>');
           } else res.write(item(`Druppel ${sent}`));
-        }, 500);
+        }, 50);
         res.on('close', () => clearInterval(drip));
       }),
-      late: watched('late', (_req, res) => {
-        const answer = setTimeout(() => res.writeHead(200).end(lateFeed), 11_000);
+      watched((_req, res) => {
+        const answer = setTimeout(() => res.writeHead(200).end(rss(item('Te laat'))), 3_000);
         res.on('close', () => clearTimeout(answer));
       }),
-    };
+    ];
 
     const results = await Promise.all(
-      Object.values(paths).map(async (path) => {
-        const bundle = await serviceFor(path).fetchBundle();
+      paths.map(async (path) => {
+        const service = new OstervaalLiveService({
+          client: fetch,
+          feedUrl: `${baseUrl}${path}`,
+          timeLimitMs,
+        });
+        const bundle = await service.fetchBundle();
         return { news: bundle.news, elapsed: Date.now() - started };
       }),
     );
     for (const { news, elapsed } of results) {
       expect(news).toBe(fallbackNews);
-      expect(elapsed).toBeGreaterThanOrEqual(9_900);
-      expect(elapsed).toBeLessThan(10_900);
+      expect(elapsed).toBeGreaterThanOrEqual(timeLimitMs - 10);
+      expect(elapsed).toBeLessThan(timeLimitMs + 900);
     }
     // The requests given up on are cancelled, not left to finish.
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    for (const name of Object.keys(paths)) {
-      expect([name, hangUps[name]]).toEqual([name, expect.any(Number)]);
-      expect(hangUps[name]).toBeLessThan(10_900);
+    for (const hungUp of await Promise.all(hangUps)) {
+      expect(hungUp).toBeLessThan(timeLimitMs + 900);
     }
-  }, 30_000);
+  });
 });
 
 describe('the 10-second limit on a simulated clock', () => {
