@@ -96,36 +96,32 @@ describe('a downloaded feed', () => {
     expectPlaceholders(bundle);
   });
 
-  test('worked example 1: CDATA, references, white space and the local date', async () => {
-    const feed = rss(
-      '<item><title><![CDATA[Thuisclub wint derby &amp; stijgt]]></title><link> /nieuws/derby?bron=rss&amp;p=1 </link><description><![CDATA[<p>Na de zege van zaterdag&nbsp;&nbsp;staat de club derde.</p>]]></description><dc:date>2024-05-04T21:15:00+02:00</dc:date><pubDate>Sat, 04 May 2024 21:15:00 +0200</pubDate></item>',
-    );
-    const bundle = await serviceFor(feedRoute(feed)).fetchBundle();
-    expect(bundle.news).toEqual([
-      {
+  test.each([
+    {
+      example: '1: CDATA, references, white space and the local date',
+      feedItem:
+        '<item><title><![CDATA[Thuisclub wint derby &amp; stijgt]]></title><link> /nieuws/derby?bron=rss&amp;p=1 </link><description><![CDATA[<p>Na de zege van zaterdag&nbsp;&nbsp;staat de club derde.</p>]]></description><dc:date>2024-05-04T21:15:00+02:00</dc:date><pubDate>Sat, 04 May 2024 21:15:00 +0200</pubDate></item>',
+      entry: {
         title: 'Thuisclub wint derby & stijgt',
         summary: '<p>Na de zege van zaterdag staat de club derde.</p>',
         link: '/nieuws/derby?bron=rss&p=1',
-        source: 'Headliner Ostervaal',
         publishedLabel: '04-05-2024',
       },
-    ]);
-  });
-
-  test('worked example 2: upper-case tags, the description cleaned twice, no date', async () => {
-    const feed = rss(
-      '<ITEM><Title>Kaartverkoop &amp;amp; abonnementen</Title><description>Info &amp;amp; prijzen</description><LINK>/tickets</LINK></ITEM>',
-    );
-    const bundle = await serviceFor(feedRoute(feed)).fetchBundle();
-    expect(bundle.news).toEqual([
-      {
+    },
+    {
+      example: '2: upper-case tags, the description cleaned twice, no date',
+      feedItem:
+        '<ITEM><Title>Kaartverkoop &amp;amp; abonnementen</Title><description>Info &amp;amp; prijzen</description><LINK>/tickets</LINK></ITEM>',
+      entry: {
         title: 'Kaartverkoop &amp; abonnementen',
         summary: 'Info & prijzen',
         link: '/tickets',
-        source: 'Headliner Ostervaal',
         publishedLabel: 'Zojuist',
       },
-    ]);
+    },
+  ])('worked example $example', async ({ feedItem, entry }) => {
+    const bundle = await serviceFor(feedRoute(rss(feedItem))).fetchBundle();
+    expect(bundle.news).toEqual([{ ...entry, source: 'Headliner Ostervaal' }]);
   });
 
   test('worked example 3: items without a title or a link give fallbackNews', async () => {
