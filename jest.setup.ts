@@ -1,3 +1,4 @@
+import { Animated } from 'react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
@@ -9,3 +10,7 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: (props: object) => createElement(View, { testID: 'web-view', ...props }) };
 });
+
+// React Native loads its animation library on first use. Every screen animates, and with a cold
+// transform cache loading it takes seconds, which would fall into whichever test first draws.
+void Animated;

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Dimensions, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { clubConfigs } from '../models/club_config';
-import { lazyScreensLoaded, renderApp } from '../test_utils/render_app';
-import { buildClubTheme } from '../theme/club_theme';
-import { MD3LightTheme } from '../theme/paper_light_theme';
+import { lazyScreensLoaded, renderApp, testTheme } from '../test_utils/render_app';
+import { windowPerTest } from '../test_utils/screen_helpers';
 
 // Stand-in screens that count their mockMounts and mockRenders, so the shell is tested on its own.
 const mockMounts: Record<string, number> = {};
@@ -27,8 +25,7 @@ jest.mock('./squad_screen', () => ({ SquadScreen: mockScreen('Selectie') }));
 jest.mock('./connect_screen', () => ({ ConnectScreen: mockScreen('Connect') }));
 jest.mock('./reserve_screen', () => ({ ReserveScreen: mockScreen('Meer') }));
 
-const { indicatorColor } = buildClubTheme(clubConfigs.get('ostervaal')!, MD3LightTheme).club
-  .navigationBar;
+const { indicatorColor } = testTheme.club.navigationBar;
 
 const labels = ['Home', 'Wedstrijden', 'Selectie', 'Connect', 'Meer'];
 
@@ -98,8 +95,7 @@ function hostStyles(node: unknown): ViewStyle[] {
 }
 
 describe('the navigation bar at a large font size', () => {
-  const window = Dimensions.get('window');
-  afterEach(() => act(() => Dimensions.set({ window })));
+  const setWindow = windowPerTest();
 
   // What the phone's text layout reports for a label: its natural one-line width (0.52 em a
   // letter, as the bold label measures in Chromium).
@@ -141,7 +137,7 @@ describe('the navigation bar at a large font size', () => {
   ])(
     'at font scale $fontScale on a $width px phone every label fits its own tab at $size px',
     async ({ fontScale, width, size }) => {
-      Dimensions.set({ window: { ...window, width, fontScale } });
+      setWindow({ width, fontScale });
       await startApp();
       const tabWidth = await layOut(width);
       for (const label of labels) {
@@ -165,7 +161,7 @@ describe('the navigation bar at a large font size', () => {
   ])(
     'at font scale $fontScale on a $width px phone the bar is laid out without drawing the screen again',
     async ({ fontScale, width }) => {
-      Dimensions.set({ window: { ...window, width, fontScale } });
+      setWindow({ width, fontScale });
       await startApp();
       const before = mockRenders.Home;
       await layOut(width);
@@ -180,7 +176,7 @@ describe('the navigation bar at a large font size', () => {
   ])(
     'on a $width px wide bar the selected pill is $pill px, inside its tab',
     async ({ width, pill }) => {
-      Dimensions.set({ window: { ...window, width } });
+      setWindow({ width });
       await startApp();
       await layOut(width);
       const pills = hostStyles(screen.toJSON())

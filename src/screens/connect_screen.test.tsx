@@ -1,19 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
-import { clubConfigs } from '../models/club_config';
 import type { LinkOpener } from '../services/link_opener';
 import {
   lazyScreensLoaded,
   recordingOpener,
   renderApp,
   renderWithProviders,
+  testTheme,
 } from '../test_utils/render_app';
-import { buildClubTheme } from '../theme/club_theme';
-import { MD3LightTheme } from '../theme/paper_light_theme';
+import { windowPerTest } from '../test_utils/screen_helpers';
 import { ConnectScreen } from './connect_screen';
 
-const { colors } = buildClubTheme(clubConfigs.get('ostervaal')!, MD3LightTheme);
+const { colors } = testTheme;
 
 const message = 'KERVO Connect is nog niet geinstalleerd op dit toestel.';
 
@@ -61,16 +59,14 @@ describe('ConnectScreen', () => {
   });
 
   describe('the number circle grows with the font size', () => {
-    const window = Dimensions.get('window');
-    // The screen is still mounted here, so the reset is a state update like any other.
-    afterEach(() => act(() => Dimensions.set({ window })));
+    const setWindow = windowPerTest();
 
     test.each([
       [0.85, 26],
       [1, 26],
       [2, 52],
     ])('at font scale %d it is %i px across', async (fontScale, diameter) => {
-      Dimensions.set({ window: { ...window, fontScale } });
+      setWindow({ fontScale });
       await renderWithProviders(<ConnectScreen />);
       for (const number of ['1', '5']) {
         expect(screen.getByText(number).parent).toHaveStyle({

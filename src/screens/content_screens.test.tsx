@@ -11,6 +11,7 @@ import {
   renderWithProviders,
   storedService,
 } from '../test_utils/render_app';
+import { pull, refreshControl } from '../test_utils/screen_helpers';
 import { HomeScreen } from './home_screen';
 import { MatchesStandingsScreen } from './matches_standings_screen';
 import { SquadScreen } from './squad_screen';
@@ -60,10 +61,6 @@ const cases: Case[] = [
 ];
 
 const bar = () => screen.queryByTestId('loading-bar');
-/** The props of the list's RefreshControl element, as the platform would receive them. */
-const refreshControl = (): { refreshing: boolean; onRefresh: () => void } =>
-  screen.getByTestId('refresh-list').props.refreshControl.props;
-const pull = () => act(() => refreshControl().onRefresh());
 
 describe.each(cases)('$name and its bundle', ({ Screen, answer, builtInText, answeredText }) => {
   test('the first frame is the waiting state even when the answer is already there', async () => {

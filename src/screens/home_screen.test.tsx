@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { clubConfigs } from '../models/club_config';
 import {
   clubWebsiteUrl,
   fallbackNews,
@@ -17,13 +16,11 @@ import {
   recordingOpener,
   renderFirstFrame,
   renderWithProviders,
+  testTheme as theme,
 } from '../test_utils/render_app';
+import { cardByTitle, pull, refreshControl } from '../test_utils/screen_helpers';
 import { OstervaalLiveService, type HttpClient } from '../services/ostervaal_live_service';
-import { buildClubTheme } from '../theme/club_theme';
-import { MD3LightTheme } from '../theme/paper_light_theme';
 import { HomeScreen } from './home_screen';
-
-const theme = buildClubTheme(clubConfigs.get('ostervaal')!, MD3LightTheme);
 
 /** Renders Home and answers its request with `bundle` (or leaves it open). */
 async function showHome(bundle?: OstervaalLiveBundle, opener = recordingOpener()) {
@@ -33,11 +30,6 @@ async function showHome(bundle?: OstervaalLiveBundle, opener = recordingOpener()
   return { requests, opened: opener.opened };
 }
 
-function cardByTitle(title: string) {
-  const card = screen.getAllByTestId('card').find((c) => within(c).queryByText(title) !== null);
-  if (!card) throw new Error(`no card titled ${title}`);
-  return card;
-}
 const newsRows = () => within(cardByTitle('Live Ostervaal nieuws')).getAllByRole('button');
 
 /** Each row is one button named by what it shows: the title, then source and date. */
@@ -226,10 +218,6 @@ describe('HomeScreen', () => {
     expect(client).toHaveBeenCalledTimes(1);
   });
 });
-
-const refreshControl = (): { refreshing: boolean; onRefresh: () => void } =>
-  screen.getByTestId('refresh-list').props.refreshControl.props;
-const pull = () => act(() => refreshControl().onRefresh());
 
 function feedText(...titles: string[]): string {
   const items = titles.map(

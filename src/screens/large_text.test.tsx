@@ -1,14 +1,14 @@
-import { act, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../test_utils/render_app';
+import { windowPerTest } from '../test_utils/screen_helpers';
 import { ClubIcon } from '../widgets/icons/club_icon';
 import { ListRow } from '../widgets/list_row';
 import { _ClubHeader } from './home_screen';
 import { ReserveScreen } from './reserve_screen';
 
-const window = Dimensions.get('window');
-afterEach(() => act(() => Dimensions.set({ window })));
+const setWindow = windowPerTest();
 
 const phones = [
   { fontScale: 1, width: 412 },
@@ -28,7 +28,7 @@ describe('the club header', () => {
   test.each(phones)(
     'at font scale $fontScale on a $width px phone "Ostervaal" fits whole on its line',
     async ({ fontScale, width }) => {
-      Dimensions.set({ window: { ...window, width, fontScale } });
+      setWindow({ width, fontScale });
       await renderWithProviders(<_ClubHeader />);
       const header = StyleSheet.flatten(screen.getByTestId('club-header').props.style);
       expect(header.flexWrap).toBe('wrap');
@@ -48,7 +48,7 @@ describe('the rows of Meer', () => {
   test.each(phones)(
     'at font scale $fontScale on a $width px phone keep their icons only with room to spare',
     async ({ fontScale, width }) => {
-      Dimensions.set({ window: { ...window, width, fontScale } });
+      setWindow({ width, fontScale });
       await renderWithProviders(<ReserveScreen />);
       const withIcons = width / fontScale >= 240;
       const icons = (name: string) =>
@@ -73,7 +73,7 @@ describe('a list row with icons on both sides', () => {
   test.each(phones)(
     'at font scale $fontScale on a $width px phone "seizoenkaarten:" fits whole on its line',
     async ({ fontScale, width }) => {
-      Dimensions.set({ window: { ...window, width, fontScale } });
+      setWindow({ width, fontScale });
       await renderWithProviders(
         <ListRow
           leading={<ClubIcon name="articleOutlined" color="#000000" />}

@@ -1,17 +1,19 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { clubConfigs } from '../models/club_config';
 import type {
   OstervaalFixture,
   OstervaalLiveBundle,
   OstervaalStanding,
 } from '../models/ostervaal_live_data';
-import { bundleWith, manualService, renderWithProviders } from '../test_utils/render_app';
-import { buildClubTheme } from '../theme/club_theme';
-import { MD3LightTheme } from '../theme/paper_light_theme';
+import {
+  bundleWith,
+  manualService,
+  renderWithProviders,
+  testTheme as theme,
+} from '../test_utils/render_app';
+import { cardByTitle } from '../test_utils/screen_helpers';
 import { MatchesStandingsScreen } from './matches_standings_screen';
 
-const theme = buildClubTheme(clubConfigs.get('ostervaal')!, MD3LightTheme);
 const notice =
   'De Eredivisie 2026/2027 is nog niet gestart. De live stand verschijnt zodra competitiegegevens beschikbaar zijn.';
 
@@ -21,11 +23,6 @@ async function showMatches(bundle?: OstervaalLiveBundle) {
   if (bundle) await requests[0].resolve(bundle);
 }
 
-function cardByTitle(title: string) {
-  const card = screen.getAllByTestId('card').find((c) => within(c).queryByText(title) !== null);
-  if (!card) throw new Error(`no card titled ${title}`);
-  return card;
-}
 const fixtureRows = () =>
   within(cardByTitle('Programma SC Ostervaal')).queryAllByRole('group', { name: / - / });
 const tableRows = () => screen.queryAllByTestId(/^standing-row-/);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import type { OstervaalNewsItem } from '../models/ostervaal_live_data';
 import {
@@ -9,6 +9,7 @@ import {
   recordingOpener,
   renderWithProviders,
 } from '../test_utils/render_app';
+import { screenReaderFocus, viewProps } from '../test_utils/screen_helpers';
 import { HomeScreen } from './home_screen';
 
 /** Nine entries; their summaries hold markup as feeds send it, and one has none. */
@@ -84,10 +85,7 @@ describe('the news page', () => {
     ['its back action', () => fireEvent.press(screen.getByRole('button', { name: 'Terug' }))],
     ['the Android back button', () => DeviceEventEmitter.emit('hardwareBackPress')],
   ])('%s returns to Home as it was', async (_name, goBack) => {
-    const focus = jest
-      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
-      .mockImplementation(() => {});
-    focus.mockClear();
+    const focus = screenReaderFocus();
     const { requests } = await openNewsPage();
     // The screen reader goes to the page's title as it opens.
     const title = screen.getByRole('header', { name: 'Nieuws' });
@@ -107,6 +105,3 @@ describe('the news page', () => {
     expect(event).toBe('focus');
   });
 });
-
-/** The props of a view handed to the screen reader, compared instead of printing the view. */
-const viewProps = (view: unknown) => (view as { props: Record<string, unknown> }).props;

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
 
 import { ClubConfigController } from '../controllers/club_config_controller';
 import { ClubConfigProvider } from '../controllers/club_config_provider';
@@ -11,6 +10,7 @@ import {
   renderApp,
   renderWithProviders,
 } from '../test_utils/render_app';
+import { screenReaderFocus, viewProps } from '../test_utils/screen_helpers';
 import { legalDocuments } from '../models/legal_documents';
 import { ReserveScreen } from './reserve_screen';
 
@@ -163,11 +163,7 @@ describe('legal rows in the whole app', () => {
     '$title opens the viewer on $file; back returns to Meer',
     async (document) => {
       const { title, subtitle, file } = document;
-      // A spy stays across tests once made, so each test starts it afresh.
-      const focus = jest
-        .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
-        .mockImplementation(() => {});
-      focus.mockClear();
+      const focus = screenReaderFocus();
       await openMore();
       await press(`${title} ${subtitle}`);
       const heading = await screen.findByRole('header', { name: title });
@@ -194,6 +190,3 @@ describe('legal rows in the whole app', () => {
     },
   );
 });
-
-/** The props of a view handed to the screen reader, compared instead of printing the view. */
-const viewProps = (view: unknown) => (view as { props: Record<string, unknown> }).props;

@@ -1,14 +1,15 @@
-import { act, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { screen, within } from '@testing-library/react-native';
 
-import { clubConfigs } from '../models/club_config';
 import type { OstervaalLiveBundle } from '../models/ostervaal_live_data';
-import { bundleWith, manualService, renderWithProviders } from '../test_utils/render_app';
-import { buildClubTheme } from '../theme/club_theme';
-import { MD3LightTheme } from '../theme/paper_light_theme';
+import {
+  bundleWith,
+  manualService,
+  renderWithProviders,
+  testTheme as theme,
+} from '../test_utils/render_app';
+import { cardByTitle, windowPerTest } from '../test_utils/screen_helpers';
 import { SquadScreen } from './squad_screen';
 
-const theme = buildClubTheme(clubConfigs.get('ostervaal')!, MD3LightTheme);
 const note = 'Selectiepagina voorbereid voor live synchronisatie met SC Ostervaal bronnen.';
 
 async function showSquad(bundle?: OstervaalLiveBundle) {
@@ -17,11 +18,7 @@ async function showSquad(bundle?: OstervaalLiveBundle) {
   if (bundle) await requests[0].resolve(bundle);
 }
 
-const squadCard = () => {
-  const card = screen.getAllByTestId('card').find((c) => within(c).queryByText('Eerste elftal'));
-  if (!card) throw new Error('no squad card');
-  return within(card);
-};
+const squadCard = () => within(cardByTitle('Eerste elftal'));
 const rows = () => squadCard().queryAllByRole('group');
 
 describe('SquadScreen', () => {
@@ -54,16 +51,14 @@ describe('SquadScreen', () => {
   );
 
   describe('the avatar grows with the font size', () => {
-    const window = Dimensions.get('window');
-    // The screen is still mounted here, so the reset is a state update like any other.
-    afterEach(() => act(() => Dimensions.set({ window })));
+    const setWindow = windowPerTest();
 
     test.each([
       [0.85, 40],
       [1, 40],
       [2, 80],
     ])('at font scale %d it is %i px', async (fontScale, size) => {
-      Dimensions.set({ window: { ...window, fontScale } });
+      setWindow({ fontScale });
       await showSquad(bundleWith());
       expect(screen.getByLabelText('Nummer 1')).toHaveStyle({
         height: size,

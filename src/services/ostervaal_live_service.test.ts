@@ -96,36 +96,32 @@ describe('a downloaded feed', () => {
     expectPlaceholders(bundle);
   });
 
-  test('worked example 1: CDATA, references, white space and the local date', async () => {
-    const feed = rss(
-      '<item><title><![CDATA[Thuisclub wint derby &amp; stijgt]]></title><link> /nieuws/derby?bron=rss&amp;p=1 </link><description><![CDATA[<p>Na de zege van zaterdag&nbsp;&nbsp;staat de club derde.</p>]]></description><dc:date>2024-05-04T21:15:00+02:00</dc:date><pubDate>Sat, 04 May 2024 21:15:00 +0200</pubDate></item>',
-    );
-    const bundle = await serviceFor(feedRoute(feed)).fetchBundle();
-    expect(bundle.news).toEqual([
-      {
+  test.each([
+    {
+      example: '1: CDATA, references, white space and the local date',
+      feedItem:
+        '<item><title><![CDATA[Thuisclub wint derby &amp; stijgt]]></title><link> /nieuws/derby?bron=rss&amp;p=1 </link><description><![CDATA[<p>Na de zege van zaterdag&nbsp;&nbsp;staat de club derde.</p>]]></description><dc:date>2024-05-04T21:15:00+02:00</dc:date><pubDate>Sat, 04 May 2024 21:15:00 +0200</pubDate></item>',
+      entry: {
         title: 'Thuisclub wint derby & stijgt',
         summary: '<p>Na de zege van zaterdag staat de club derde.</p>',
         link: '/nieuws/derby?bron=rss&p=1',
-        source: 'Headliner Ostervaal',
         publishedLabel: '04-05-2024',
       },
-    ]);
-  });
-
-  test('worked example 2: upper-case tags, the description cleaned twice, no date', async () => {
-    const feed = rss(
-      '<ITEM><Title>Kaartverkoop &amp;amp; abonnementen</Title><description>Info &amp;amp; prijzen</description><LINK>/tickets</LINK></ITEM>',
-    );
-    const bundle = await serviceFor(feedRoute(feed)).fetchBundle();
-    expect(bundle.news).toEqual([
-      {
+    },
+    {
+      example: '2: upper-case tags, the description cleaned twice, no date',
+      feedItem:
+        '<ITEM><Title>Kaartverkoop &amp;amp; abonnementen</Title><description>Info &amp;amp; prijzen</description><LINK>/tickets</LINK></ITEM>',
+      entry: {
         title: 'Kaartverkoop &amp; abonnementen',
         summary: 'Info & prijzen',
         link: '/tickets',
-        source: 'Headliner Ostervaal',
         publishedLabel: 'Zojuist',
       },
-    ]);
+    },
+  ])('worked example $example', async ({ feedItem, entry }) => {
+    const bundle = await serviceFor(feedRoute(rss(feedItem))).fetchBundle();
+    expect(bundle.news).toEqual([{ ...entry, source: 'Headliner Ostervaal' }]);
   });
 
   test('worked example 3: items without a title or a link give fallbackNews', async () => {
@@ -466,54 +462,63 @@ describe('the stored bundle', () => {
   });
 });
 
-describe('the 10-second limit', () => {
-  test('cuts off a silent server, a dripping body and a late answer', async () => {
-    const hangUps: Record<string, number> = {};
+describe('the time limit over a real connection', () => {
+  // The 10 s themselves are checked on a simulated clock below; here a short limit shows that
+  // the real client gives up on time and hangs up.
+  const timeLimitMs = 250;
+
+  test('cuts off a silent server, a dripping body and a late answer, and hangs up', async () => {
     const started = Date.now();
-    const lateFeed = rss(item('Te laat'));
-    const watched = (name: string, handler: Handler): string =>
-      route((req, res) => {
-        res.on('close', () => (hangUps[name] = Date.now() - started));
+    const hangUps: Promise<number>[] = [];
+    const watched = (handler: Handler): string => {
+      let hungUp: (at: number) => void = () => undefined;
+      hangUps.push(new Promise((resolve) => (hungUp = resolve)));
+      return route((req, res) => {
+        res.on('close', () => hungUp(Date.now() - started));
         handler(req, res);
       });
-    const paths = {
-      silent: watched('silent', () => undefined),
-      dripping: watched('dripping', (_req, res) => {
+    };
+    const paths = [
+      watched(() => undefined),
+      watched((_req, res) => {
         res.writeHead(200, { 'content-type': 'application/rss+xml' });
         res.write('<rss><channel>');
         let sent = 0;
         const drip = setInterval(() => {
-          if (++sent === 24) {
+          if (++sent === 60) {
             clearInterval(drip);
             res.end('</channel></rss>');
           } else res.write(item(`Druppel ${sent}`));
-        }, 500);
+        }, 50);
         res.on('close', () => clearInterval(drip));
       }),
-      late: watched('late', (_req, res) => {
-        const answer = setTimeout(() => res.writeHead(200).end(lateFeed), 11_000);
+      watched((_req, res) => {
+        const answer = setTimeout(() => res.writeHead(200).end(rss(item('Te laat'))), 3_000);
         res.on('close', () => clearTimeout(answer));
       }),
-    };
+    ];
 
     const results = await Promise.all(
-      Object.values(paths).map(async (path) => {
-        const bundle = await serviceFor(path).fetchBundle();
+      paths.map(async (path) => {
+        const service = new OstervaalLiveService({
+          client: fetch,
+          feedUrl: `${baseUrl}${path}`,
+          timeLimitMs,
+        });
+        const bundle = await service.fetchBundle();
         return { news: bundle.news, elapsed: Date.now() - started };
       }),
     );
     for (const { news, elapsed } of results) {
       expect(news).toBe(fallbackNews);
-      expect(elapsed).toBeGreaterThanOrEqual(9_900);
-      expect(elapsed).toBeLessThan(10_900);
+      expect(elapsed).toBeGreaterThanOrEqual(timeLimitMs - 10);
+      expect(elapsed).toBeLessThan(timeLimitMs + 900);
     }
     // The requests given up on are cancelled, not left to finish.
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    for (const name of Object.keys(paths)) {
-      expect([name, hangUps[name]]).toEqual([name, expect.any(Number)]);
-      expect(hangUps[name]).toBeLessThan(10_900);
+    for (const hungUp of await Promise.all(hangUps)) {
+      expect(hungUp).toBeLessThan(timeLimitMs + 900);
     }
-  }, 30_000);
+  });
 });
 
 describe('the 10-second limit on a simulated clock', () => {

@@ -34,6 +34,8 @@ export type HttpClient = (url: string, init: RequestOptions) => Promise<HttpResp
 export type OstervaalLiveServiceOptions = {
   client?: HttpClient;
   feedUrl?: string;
+  /** How long a download may take in all, answer and body together. */
+  timeLimitMs?: number;
 };
 
 const _newsFeedUri = `https://${newsFeedHost}/rssfeeds/ostervaal/feed.xml`;
@@ -320,12 +322,18 @@ export function _readFeed(text: string): OstervaalNewsItem[] {
 export class OstervaalLiveService {
   readonly client: HttpClient;
   private readonly feedUrl: string;
+  private readonly timeLimitMs: number;
   private _cachedBundle: OstervaalLiveBundle | undefined;
 
-  constructor({ client, feedUrl = _newsFeedUri }: OstervaalLiveServiceOptions = {}) {
+  constructor({
+    client,
+    feedUrl = _newsFeedUri,
+    timeLimitMs = downloadTimeLimitMs,
+  }: OstervaalLiveServiceOptions = {}) {
     // Looked up per call, so the fetch that the app installs at start-up is the one used.
     this.client = client ?? ((url, init) => globalThis.fetch(url, init));
     this.feedUrl = feedUrl;
+    this.timeLimitMs = timeLimitMs;
   }
 
   get cachedBundle(): OstervaalLiveBundle | undefined {
@@ -371,7 +379,7 @@ export class OstervaalLiveService {
         timer = setTimeout(() => {
           timedOut = true;
           resolve(null);
-        }, downloadTimeLimitMs);
+        }, this.timeLimitMs);
       });
       const download = (async () => {
         const response = await this.client(this.feedUrl, {

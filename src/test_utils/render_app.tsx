@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createElement, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { ClubApp } from '../club_app';
+import { AppProviders } from '../controllers/app_providers';
+import { ClubConfigController } from '../controllers/club_config_controller';
 import { ClubConfigProvider } from '../controllers/club_config_provider';
-import { clubConfigs } from '../models/club_config';
 import {
   fallbackNews,
   placeholderFixtures,
@@ -22,8 +22,6 @@ import {
   LiveServiceProvider,
   type LiveBundleSource,
 } from '../controllers/live/live_service_context';
-import { MessageHostProvider } from '../widgets/messages/message_host';
-import { PageStackProvider } from '../controllers/pages/page_stack';
 
 export type TestOptions = {
   opener?: LinkOpener;
@@ -53,17 +51,14 @@ export function recordingOpener(answer: boolean | Error = true) {
   return { opener, opened };
 }
 
-const theme = buildClubTheme(clubConfigs.get('ostervaal')!, MD3LightTheme);
+/** The theme the app's providers install for the club the app starts with. */
+export const testTheme = buildClubTheme(new ClubConfigController().club, MD3LightTheme);
 
-/** Renders one element below every provider the screens expect. */
+/** Renders one element below the app's own providers, as `ClubApp` mounts the shell. */
 export function renderWithProviders(ui: ReactElement, options: TestOptions = {}) {
   const content = (
     <ClubConfigProvider>
-      <PaperProvider theme={theme} settings={{ icon: () => null }}>
-        <MessageHostProvider>
-          <PageStackProvider>{ui}</PageStackProvider>
-        </MessageHostProvider>
-      </PaperProvider>
+      <AppProviders>{ui}</AppProviders>
     </ClubConfigProvider>
   );
   return render(withOverrides(content, options));

@@ -1,12 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { clubConfigs } from '../models/club_config';
-import { renderWithProviders } from '../test_utils/render_app';
-import { buildClubTheme } from '../theme/club_theme';
-import { MD3LightTheme } from '../theme/paper_light_theme';
+import { renderWithProviders, testTheme } from '../test_utils/render_app';
 import { FilledButton } from './filled_button';
 
-const { club } = buildClubTheme(clubConfigs.get('ostervaal')!, MD3LightTheme);
+const { club } = testTheme;
 
 describe('FilledButton', () => {
   test.each([false, true])(

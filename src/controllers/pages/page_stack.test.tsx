@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import type { FocusTarget } from './page_platform_types';
 import { PageStackProvider, usePageStack } from './page_stack';
+import { screenReaderFocus } from '../../test_utils/screen_helpers';
 
 let pageMounts = 0;
 
@@ -106,13 +107,6 @@ function OpenerShell() {
   );
 }
 
-/** The spy stays across tests once made, so each test starts it with no calls. */
-function focusSpy() {
-  const spy = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
-  spy.mockClear();
-  return spy;
-}
-
 describe("Android's screen reader after a page closes", () => {
   test.each([
     {
@@ -121,7 +115,7 @@ describe("Android's screen reader after a page closes", () => {
     },
     { way: 'the Android back button', close: () => DeviceEventEmitter.emit('hardwareBackPress') },
   ])('is sent back to the opener after $way', async ({ close }) => {
-    const focus = focusSpy();
+    const focus = screenReaderFocus();
     await render(
       <PageStackProvider>
         <OpenerShell />
@@ -140,7 +134,7 @@ describe("Android's screen reader after a page closes", () => {
   });
 
   test('is left alone for a page whose opener was not named, and while a page stays open', async () => {
-    const focus = focusSpy();
+    const focus = screenReaderFocus();
     await render(
       <PageStackProvider>
         <OpenerShell />

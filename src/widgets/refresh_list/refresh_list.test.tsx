@@ -1,13 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { clubConfigs } from '../../models/club_config';
-import { buildClubTheme } from '../../theme/club_theme';
-import { MD3LightTheme } from '../../theme/paper_light_theme';
+import { renderWithProviders, testTheme as theme } from '../../test_utils/render_app';
 import { RefreshList } from './refresh_list';
-
-const theme = buildClubTheme(clubConfigs.get('ostervaal')!, MD3LightTheme);
 
 function deferred() {
   let settle!: { resolve: () => void; reject: (error: Error) => void };
@@ -16,12 +11,10 @@ function deferred() {
 }
 
 async function showList(onRefresh: () => Promise<unknown>) {
-  return render(
-    <PaperProvider theme={theme}>
-      <RefreshList onRefresh={onRefresh} label="Lijst">
-        <Text>Inhoud</Text>
-      </RefreshList>
-    </PaperProvider>,
+  return renderWithProviders(
+    <RefreshList onRefresh={onRefresh} label="Lijst">
+      <Text>Inhoud</Text>
+    </RefreshList>,
   );
 }
 

@@ -1,0 +1,34 @@
+import { useMemo, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { buildClubTheme } from '../theme/club_theme';
+import { MD3LightTheme } from '../theme/paper_light_theme';
+import { MessageHostProvider } from '../widgets/messages/message_host';
+import { PageStackProvider } from './pages/page_stack';
+import { useClub } from './club_config_provider';
+import { SafeAreaRoot } from './safe_area_root';
+
+/** Height of the shell's navigation bar; message bars sit just above it. */
+const navigationBarHeight = 80;
+
+// Every icon is drawn by the app itself, so the toolkit needs no icon font.
+const paperSettings = { icon: () => null };
+
+/**
+ * Everything the screens read from above, below the club controller: the safe-area insets, the
+ * club's light theme whatever the phone's setting, the message bars and the page stack. The app
+ * and the tests mount this same stack.
+ */
+export function AppProviders({ children }: { children: ReactNode }) {
+  const club = useClub();
+  const theme = useMemo(() => buildClubTheme(club, MD3LightTheme), [club]);
+  return (
+    <SafeAreaRoot>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <MessageHostProvider bottomOffset={navigationBarHeight}>
+          <PageStackProvider>{children}</PageStackProvider>
+        </MessageHostProvider>
+      </PaperProvider>
+    </SafeAreaRoot>
+  );
+}
