@@ -1,7 +1,7 @@
-export const clubWebsiteHost = 'www.scostervaal.nl';
+const clubWebsiteHost = 'www.scostervaal.nl';
 export const clubWebsiteUrl = `https://${clubWebsiteHost}/`;
 export const clubTicketsUrl = `https://${clubWebsiteHost}/tickets`;
-export const newsServiceHost = 'www.headliner-nieuws.nl';
+const newsServiceHost = 'www.headliner-nieuws.nl';
 export const newsFeedHost = 'feeds.headliner-nieuws.nl';
 
 export type OstervaalNewsItem = {

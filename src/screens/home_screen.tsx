@@ -78,7 +78,7 @@ export function HomeScreen() {
 // The parts below are memoised: when the bundle arrives with the fixtures and standings it had
 // before, only the news is drawn again.
 
-export const _NextMatchCard = memo(function NextMatchCard({
+const _NextMatchCard = memo(function NextMatchCard({
   next,
 }: {
   next: OstervaalFixture | undefined;
@@ -102,7 +102,7 @@ export const _NextMatchCard = memo(function NextMatchCard({
   );
 });
 
-export const _StandingsCard = memo(function StandingsCard({
+const _StandingsCard = memo(function StandingsCard({
   standings,
 }: {
   standings: readonly OstervaalStanding[];
@@ -172,7 +172,7 @@ export const _ClubHeader = memo(function ClubHeader() {
 });
 
 /** Until the league has started, every entry shows the same line. */
-export const _StandingRow = function StandingRow(_props: { entry: OstervaalStanding }) {
+const _StandingRow = function StandingRow(_props: { entry: OstervaalStanding }) {
   return (
     <Text variant="bodyMedium" style={styles.standingLine}>
       Nog geen actuele stand beschikbaar.

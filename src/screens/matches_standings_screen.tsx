@@ -101,7 +101,7 @@ export function MatchesStandingsScreen() {
   );
 }
 
-export const _StandingHeader = function StandingHeader() {
+const _StandingHeader = function StandingHeader() {
   return (
     <View
       style={[styles.cells, styles.header]}
@@ -134,7 +134,7 @@ type StandingRowProps = {
   highlight: boolean;
 };
 
-export const _StandingRow = function StandingRow({
+const _StandingRow = function StandingRow({
   position,
   club,
   played,

@@ -9,7 +9,7 @@ import {
 } from '../models/ostervaal_live_data';
 
 /** The part of a fetch response the service reads. */
-export type HttpResponse = {
+type HttpResponse = {
   readonly status: number;
   arrayBuffer(): Promise<ArrayBuffer>;
 };
