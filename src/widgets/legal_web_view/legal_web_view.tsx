@@ -8,11 +8,8 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { useLinkOpener } from '../../controllers/link_opener_context';
-import {
-  documentBackground,
-  linkTarget,
-  type LegalWebViewProps,
-} from '../../models/legal_documents';
+import { documentBackground, linkTarget } from '../../models/legal_documents';
+import { followLink, type LegalWebViewProps } from './legal_web_view_shared';
 
 /**
  * Where the package keeps the documents: the build puts assets/legal among the Android assets,
@@ -46,14 +43,8 @@ export function LegalWebView({
   const [generation, setGeneration] = useState(0);
   const reshow = () => setGeneration((current) => current + 1);
 
-  const shouldLoad = ({ url }: WebViewNavigation) => {
-    const target = linkTarget(url, packagedDocuments);
-    if (target.kind === 'outside') void openLink(url);
-    if (target.kind !== 'document') return false;
-    if (target.document === document) return true;
-    onShowDocument(target.document, target.hash);
-    return false;
-  };
+  const shouldLoad = ({ url }: WebViewNavigation) =>
+    followLink(url, packagedDocuments, { shown: document, openLink, onShowDocument });
   const loaded = ({ nativeEvent }: WebViewNavigationEvent) => {
     if (isOutside(nativeEvent.url)) reshow();
     else onPageFinished();

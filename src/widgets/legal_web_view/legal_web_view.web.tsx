@@ -1,40 +1,26 @@
 import { useEffect, useRef, type SyntheticEvent } from 'react';
 
-import type { LinkOpener } from '../../services/link_opener';
 import { useLinkOpener } from '../../controllers/link_opener_context';
-import {
-  documentBackground,
-  linkTarget,
-  type LegalDocument,
-  type LegalWebViewProps,
-} from '../../models/legal_documents';
+import { documentBackground } from '../../models/legal_documents';
+import { followLink, type LegalWebViewProps, type LinkHandlers } from './legal_web_view_shared';
 
 /** Where the web app serves the documents, side by side under their own names. */
 const servedDocuments = () => new URL('/legal/', window.location.href).href;
 
-type Handlers = Readonly<{
-  shown: LegalDocument;
-  openLink: LinkOpener;
-  onShowDocument: LegalWebViewProps['onShowDocument'];
-}>;
-
 /**
- * Follows a link of the document the app's way, so that the frame never navigates by itself and
- * leaves no history entry of its own: a place in this document scrolls into view, another
- * document is shown by the viewer, a mail address or web page goes to the link opener, and
- * anything else stays where it is.
+ * Takes a click on a link of the document, so that the frame never navigates by itself and
+ * leaves no history entry of its own; a place in this document is scrolled into view by
+ * replacing the frame's address.
  */
-function followLink(event: MouseEvent, frame: HTMLIFrameElement, handlers: Handlers): void {
+function clicked(event: MouseEvent, frame: HTMLIFrameElement, handlers: LinkHandlers): void {
   // The frame is another realm, so its elements are no instances of this window's Element.
   const link = (event.target as Element | null)?.closest?.('a[href], area[href]');
   if (!link || event.defaultPrevented) return;
   event.preventDefault();
   const address = new URL(link.getAttribute('href') ?? '', link.ownerDocument.baseURI).href;
-  const target = linkTarget(address, servedDocuments());
-  if (target.kind === 'outside') void handlers.openLink(address);
-  if (target.kind !== 'document') return;
-  if (target.document === handlers.shown) frame.contentWindow?.location.replace(address);
-  else handlers.onShowDocument(target.document, target.hash);
+  if (followLink(address, servedDocuments(), handlers)) {
+    frame.contentWindow?.location.replace(address);
+  }
 }
 
 /**
@@ -50,7 +36,7 @@ export function LegalWebView({
   onLoadError,
 }: LegalWebViewProps) {
   const openLink = useLinkOpener();
-  const handlers = useRef<Handlers>({ shown: document, openLink, onShowDocument });
+  const handlers = useRef<LinkHandlers>({ shown: document, openLink, onShowDocument });
   const switched = useRef(false);
   useEffect(() => {
     handlers.current = { shown: document, openLink, onShowDocument };
@@ -60,10 +46,10 @@ export function LegalWebView({
     const frame = event.currentTarget;
     const content = frame.contentDocument;
     if (content) {
-      content.addEventListener('click', (click) => followLink(click, frame, handlers.current));
+      content.addEventListener('click', (click) => clicked(click, frame, handlers.current));
       // A middle click would open the link in a tab of its own.
       content.addEventListener('auxclick', (click) => {
-        if (click.button === 1) followLink(click, frame, handlers.current);
+        if (click.button === 1) clicked(click, frame, handlers.current);
       });
       // Escape in the document does what it does anywhere in the app: it leaves the page.
       content.addEventListener('keydown', (key) => {

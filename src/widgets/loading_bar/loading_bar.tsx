@@ -1,24 +1,20 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
-import { useClubTheme } from '../../theme/use_club_theme';
+import {
+  LoadingBarPlace,
+  LoadingBarTrack,
+  segmentShare,
+  segmentTravelMs,
+  type LoadingBarProps,
+} from './loading_bar_shared';
 
-type Props = { visible: boolean };
-
-/**
- * The thin indeterminate bar a club screen shows while its bundle is on its way. Its 4 px place
- * stays when the bar goes, so nothing below it moves.
- */
-export function LoadingBar({ visible }: Props) {
-  return (
-    <View style={styles.place} testID="loading-bar-place">
-      {visible && <Bar />}
-    </View>
-  );
+/** Android: the segment is moved by a native-driver loop. */
+export function LoadingBar({ visible }: LoadingBarProps) {
+  return <LoadingBarPlace>{visible && <Bar />}</LoadingBarPlace>;
 }
 
 function Bar() {
-  const { colors } = useClubTheme();
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -40,30 +36,9 @@ function Bar() {
   const segment = width * segmentShare;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-segment, width] });
   return (
-    <View
-      style={[styles.track, { backgroundColor: colors.surfaceVariant }]}
+    <LoadingBarTrack
+      segmentStyle={{ width: segment, transform: [{ translateX }] }}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      accessible
-      role="progressbar"
-      accessibilityLabel="Bezig met laden"
-      testID="loading-bar"
-    >
-      <Animated.View
-        style={[
-          styles.segment,
-          { width: segment, backgroundColor: colors.primary, transform: [{ translateX }] },
-        ]}
-        testID="loading-bar-segment"
-      />
-    </View>
+    />
   );
 }
-
-const segmentShare = 0.4;
-const segmentTravelMs = 1400;
-
-const styles = StyleSheet.create({
-  place: { height: 4 },
-  track: { height: 4, overflow: 'hidden' },
-  segment: { height: 4 },
-});
