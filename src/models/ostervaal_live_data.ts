@@ -93,3 +93,13 @@ export const placeholderPlayers: readonly OstervaalPlayer[] = frozenList([
   { number: 4, name: 'Middenvelders', role: 'Middenvelder' },
   { number: 5, name: 'Aanvallers', role: 'Aanvaller' },
 ]);
+
+/** A bundle of `news` with the built-in fixtures, standings and squad, which no feed brings yet. */
+export function bundleOfNews(news: readonly OstervaalNewsItem[]): OstervaalLiveBundle {
+  return Object.freeze({
+    news,
+    fixtures: placeholderFixtures,
+    standings: placeholderStandings,
+    players: placeholderPlayers,
+  });
+}

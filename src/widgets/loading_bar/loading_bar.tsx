@@ -1,17 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import {
-  LoadingBarPlace,
-  LoadingBarTrack,
-  segmentShare,
-  segmentTravelMs,
-  type LoadingBarProps,
-} from './loading_bar_shared';
+import { BarPlace, BarTrack, segment, type LoadingBarProps } from './loading_bar_shared';
 
 /** Android: the segment is moved by a native-driver loop. */
 export function LoadingBar({ visible }: LoadingBarProps) {
-  return <LoadingBarPlace>{visible && <Bar />}</LoadingBarPlace>;
+  return <BarPlace>{visible && <Bar />}</BarPlace>;
 }
 
 function Bar() {
@@ -24,7 +18,7 @@ function Bar() {
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
-        duration: segmentTravelMs,
+        duration: segment.travelMs,
         easing: Easing.inOut(Easing.quad),
         useNativeDriver: true,
       }),
@@ -33,11 +27,11 @@ function Bar() {
     return () => loop.stop();
   }, [width, progress]);
 
-  const segment = width * segmentShare;
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-segment, width] });
+  const length = width * segment.share;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-length, width] });
   return (
-    <LoadingBarTrack
-      segmentStyle={{ width: segment, transform: [{ translateX }] }}
+    <BarTrack
+      segmentStyle={{ width: length, transform: [{ translateX }] }}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     />
   );

@@ -1,27 +1,19 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import {
-  LoadingBarPlace,
-  LoadingBarTrack,
-  segmentShare,
-  segmentTravelMs,
-  type LoadingBarProps,
-} from './loading_bar_shared';
+import { BarPlace, BarTrack, segment, type LoadingBarProps } from './loading_bar_shared';
 
 /** The browser: a CSS keyframe rule moves the segment, so no script runs for it on any frame. */
 export function LoadingBar({ visible }: LoadingBarProps) {
-  return (
-    <LoadingBarPlace>{visible && <LoadingBarTrack segmentStyle={styles.sweep} />}</LoadingBarPlace>
-  );
+  return <BarPlace>{visible && <BarTrack segmentStyle={styles.sweep} />}</BarPlace>;
 }
 
 // The keyframe properties are react-native-web's own; React Native's style type lacks them.
 const sweep = {
-  width: `${segmentShare * 100}%`,
+  width: `${segment.share * 100}%`,
   animationKeyframes: [
     { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(250%)' } },
   ],
-  animationDuration: `${segmentTravelMs}ms`,
+  animationDuration: `${segment.travelMs}ms`,
   animationTimingFunction: 'ease-in-out',
   animationIterationCount: 'infinite',
 } as unknown as ViewStyle;

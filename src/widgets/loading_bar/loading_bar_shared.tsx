@@ -5,16 +5,14 @@ import { useClubTheme } from '../../theme/use_club_theme';
 
 export type LoadingBarProps = Readonly<{ visible: boolean }>;
 
-/** The moving segment's share of the track. */
-export const segmentShare = 0.4;
-/** How long the segment takes to cross the track once. */
-export const segmentTravelMs = 1400;
+/** The moving segment: its share of the track, and how long it takes to cross it once. */
+export const segment = { share: 0.4, travelMs: 1400 } as const;
 
 /**
  * The thin indeterminate bar a club screen shows while its bundle is on its way. Its 4 px place
  * stays when the bar goes, so nothing below it moves.
  */
-export function LoadingBarPlace({ children }: { children: ReactNode }) {
+export function BarPlace({ children }: { children: ReactNode }) {
   return (
     <View style={styles.place} testID="loading-bar-place">
       {children}
@@ -29,7 +27,7 @@ type TrackProps = Readonly<{
 }>;
 
 /** The track in the surface-variant colour, with the segment in the primary colour. */
-export function LoadingBarTrack({ segmentStyle, onLayout }: TrackProps) {
+export function BarTrack({ segmentStyle, onLayout }: TrackProps) {
   const { colors } = useClubTheme();
   return (
     <View
