@@ -10,9 +10,9 @@ export function files(dir: string): string[] {
   });
 }
 
-export type Bytes = { raw: number; gzip: number };
+type Bytes = { raw: number; gzip: number };
 
-export function bytesOf(paths: string[]): Bytes {
+function bytesOf(paths: string[]): Bytes {
   return paths.reduce(
     (sum, path) => {
       const data = readFileSync(path);

@@ -19,15 +19,10 @@ export function ClubConfigProvider({ children, create = () => new ClubConfigCont
   return <ControllerContext.Provider value={controller}>{children}</ControllerContext.Provider>;
 }
 
-export function useClubConfigController(): ClubConfigController {
-  const controller = useContext(ControllerContext);
-  if (!controller) throw new Error('useClubConfigController needs a ClubConfigProvider above it');
-  return controller;
-}
-
 /** The selected club; the caller re-renders when the controller announces a change. */
 export function useClub(): ClubConfig {
-  const controller = useClubConfigController();
+  const controller = useContext(ControllerContext);
+  if (!controller) throw new Error('useClub needs a ClubConfigProvider above it');
   return useSyncExternalStore(
     (onChange) => controller.addListener(onChange),
     () => controller.club,

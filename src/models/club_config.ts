@@ -20,7 +20,7 @@ export type ClubConfig = Readonly<{
   horecaLocations: readonly HorecaLocation[];
 }>;
 
-export const horecaImageHost = 'images.unsplash.com';
+const horecaImageHost = 'images.unsplash.com';
 
 const photo = (path: string) => `https://${horecaImageHost}${path}`;
 

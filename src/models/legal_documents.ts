@@ -54,13 +54,3 @@ export function linkTarget(address: string, folder: string): LinkTarget {
   if (!normalised.startsWith(folder) && outsideSchemes.includes(scheme)) return { kind: 'outside' };
   return { kind: 'refused' };
 }
-
-export type LegalWebViewProps = {
-  /** The document on display, with the place in it to show first ("#contact", or ""). */
-  document: LegalDocument;
-  hash: string;
-  /** A link led to another of the documents. */
-  onShowDocument: (document: LegalDocument, hash: string) => void;
-  onPageFinished: () => void;
-  onLoadError: () => void;
-};

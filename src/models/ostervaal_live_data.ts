@@ -1,7 +1,7 @@
-export const clubWebsiteHost = 'www.scostervaal.nl';
+const clubWebsiteHost = 'www.scostervaal.nl';
 export const clubWebsiteUrl = `https://${clubWebsiteHost}/`;
 export const clubTicketsUrl = `https://${clubWebsiteHost}/tickets`;
-export const newsServiceHost = 'www.headliner-nieuws.nl';
+const newsServiceHost = 'www.headliner-nieuws.nl';
 export const newsFeedHost = 'feeds.headliner-nieuws.nl';
 
 export type OstervaalNewsItem = {
@@ -93,3 +93,13 @@ export const placeholderPlayers: readonly OstervaalPlayer[] = frozenList([
   { number: 4, name: 'Middenvelders', role: 'Middenvelder' },
   { number: 5, name: 'Aanvallers', role: 'Aanvaller' },
 ]);
+
+/** A bundle of `news` with the built-in fixtures, standings and squad, which no feed brings yet. */
+export function bundleOfNews(news: readonly OstervaalNewsItem[]): OstervaalLiveBundle {
+  return Object.freeze({
+    news,
+    fixtures: placeholderFixtures,
+    standings: placeholderStandings,
+    players: placeholderPlayers,
+  });
+}

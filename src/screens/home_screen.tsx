@@ -12,15 +12,13 @@ import {
 } from '../models/ostervaal_live_data';
 import { argbToHex } from '../theme/club_theme';
 import { useClubTheme } from '../theme/use_club_theme';
-import { AppPage } from '../widgets/app_page';
 import { InfoCard } from '../widgets/info_card';
 import { lazyScreen } from '../controllers/pages/lazy_screen';
-import { LoadingBar } from '../widgets/loading_bar/loading_bar';
+import { LivePage } from '../widgets/live_page';
 import { NewsAnnouncer } from '../widgets/news_announcer/news_announcer';
 import { NewsRow } from '../widgets/news_row';
 import { usePageStack } from '../controllers/pages/page_stack';
 import type { FocusTarget } from '../controllers/pages/page_platform_types';
-import { RefreshList } from '../widgets/refresh_list/refresh_list';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
 import { TextButton } from '../widgets/text_button';
 import { useLiveBundle } from '../controllers/live/use_live_bundle';
@@ -34,51 +32,45 @@ const standingRows = 4;
 
 /** Home tab: club header, next match, live news and a short standings card. */
 export function HomeScreen() {
-  const { bundle, waiting, refresh } = useLiveBundle();
+  const live = useLiveBundle();
   const { push } = usePageStack();
   const allNews = useRef<FocusTarget>(null);
-  const fixtures = bundle?.fixtures ?? placeholderFixtures;
-  const news = bundle?.news ?? fallbackNews;
-  const standings = bundle?.standings ?? placeholderStandings;
+  const fixtures = live.bundle?.fixtures ?? placeholderFixtures;
+  const news = live.bundle?.news ?? fallbackNews;
+  const standings = live.bundle?.standings ?? placeholderStandings;
   const next = fixtures[0];
 
   return (
-    <AppPage title="KERVO Ostervaal">
-      <RefreshList onRefresh={refresh} label="KERVO Ostervaal">
-        <_ClubHeader />
-        <View style={styles.gap16} />
-        <LoadingBar visible={waiting} />
-        <View style={styles.gap12} />
-        <_NextMatchCard next={next} />
-        <View style={styles.gap12} />
-        <InfoCard title="Live Ostervaal nieuws">
-          <SemanticList>
-            {news.slice(0, newsRows).map((item, index) => (
-              <SemanticListItem key={index}>
-                <NewsRow item={item} />
-              </SemanticListItem>
-            ))}
-          </SemanticList>
-        </InfoCard>
-        {news.length > newsRows && (
-          <TextButton
-            ref={allNews}
-            label={`Alle nieuws (${news.length})`}
-            onPress={() => push(<NewsScreen news={news} />, allNews)}
-          />
-        )}
-        <NewsAnnouncer news={news} />
-        <View style={styles.gap12} />
-        <_StandingsCard standings={standings} />
-      </RefreshList>
-    </AppPage>
+    <LivePage title="KERVO Ostervaal" live={live} header={<_ClubHeader />}>
+      <_NextMatchCard next={next} />
+      <View style={styles.gap12} />
+      <InfoCard title="Live Ostervaal nieuws">
+        <SemanticList>
+          {news.slice(0, newsRows).map((item, index) => (
+            <SemanticListItem key={index}>
+              <NewsRow item={item} />
+            </SemanticListItem>
+          ))}
+        </SemanticList>
+      </InfoCard>
+      {news.length > newsRows && (
+        <TextButton
+          ref={allNews}
+          label={`Alle nieuws (${news.length})`}
+          onPress={() => push(<NewsScreen news={news} />, allNews)}
+        />
+      )}
+      <NewsAnnouncer news={news} />
+      <View style={styles.gap12} />
+      <_StandingsCard standings={standings} />
+    </LivePage>
   );
 }
 
 // The parts below are memoised: when the bundle arrives with the fixtures and standings it had
 // before, only the news is drawn again.
 
-export const _NextMatchCard = memo(function NextMatchCard({
+const _NextMatchCard = memo(function NextMatchCard({
   next,
 }: {
   next: OstervaalFixture | undefined;
@@ -102,7 +94,7 @@ export const _NextMatchCard = memo(function NextMatchCard({
   );
 });
 
-export const _StandingsCard = memo(function StandingsCard({
+const _StandingsCard = memo(function StandingsCard({
   standings,
 }: {
   standings: readonly OstervaalStanding[];
@@ -172,7 +164,7 @@ export const _ClubHeader = memo(function ClubHeader() {
 });
 
 /** Until the league has started, every entry shows the same line. */
-export const _StandingRow = function StandingRow(_props: { entry: OstervaalStanding }) {
+const _StandingRow = function StandingRow(_props: { entry: OstervaalStanding }) {
   return (
     <Text variant="bodyMedium" style={styles.standingLine}>
       Nog geen actuele stand beschikbaar.
@@ -181,7 +173,6 @@ export const _StandingRow = function StandingRow(_props: { entry: OstervaalStand
 };
 
 const styles = StyleSheet.create({
-  gap16: { height: 16 },
   gap12: { height: 12 },
   kickoff: { marginTop: 8 },
   competition: { marginTop: 4 },

@@ -8,12 +8,10 @@ import {
   type OstervaalStanding,
 } from '../models/ostervaal_live_data';
 import { useClubTheme } from '../theme/use_club_theme';
-import { AppPage } from '../widgets/app_page';
 import { ClubIcon } from '../widgets/icons/club_icon';
 import { InfoCard } from '../widgets/info_card';
 import { ListRow } from '../widgets/list_row';
-import { LoadingBar } from '../widgets/loading_bar/loading_bar';
-import { RefreshList } from '../widgets/refresh_list/refresh_list';
+import { LivePage } from '../widgets/live_page';
 import { useLiveBundle } from '../controllers/live/use_live_bundle';
 
 /**
@@ -31,77 +29,73 @@ function isNotStarted(standings: readonly OstervaalStanding[]): boolean {
 export function MatchesStandingsScreen() {
   const club = useClub();
   const { colors } = useClubTheme();
-  const { bundle, waiting, refresh } = useLiveBundle();
-  const fixtures = bundle?.fixtures ?? placeholderFixtures;
-  const standings = bundle?.standings ?? placeholderStandings;
+  const live = useLiveBundle();
+  const fixtures = live.bundle?.fixtures ?? placeholderFixtures;
+  const standings = live.bundle?.standings ?? placeholderStandings;
 
   return (
-    <AppPage title="Wedstrijden & Stand">
-      <RefreshList onRefresh={refresh} label="Wedstrijden & Stand">
-        <LoadingBar visible={waiting} />
-        <View style={styles.gap12} />
-        <InfoCard title="Programma SC Ostervaal">
-          <Text variant="bodyMedium" style={styles.note}>
-            Het wedstrijdschema wordt klaargezet voor live updates zodra het officiële schema
-            beschikbaar is.
+    <LivePage title="Wedstrijden & Stand" live={live}>
+      <InfoCard title="Programma SC Ostervaal">
+        <Text variant="bodyMedium" style={styles.note}>
+          Het wedstrijdschema wordt klaargezet voor live updates zodra het officiële schema
+          beschikbaar is.
+        </Text>
+        {fixtures.map((fixture, index) => {
+          const teams = `${fixture.homeTeam} - ${fixture.awayTeam}`;
+          const details = `${fixture.kickoff}\n${fixture.competition} | ${fixture.venue}`;
+          return (
+            <ListRow
+              key={index}
+              threeLine
+              leading={<ClubIcon name="event" color={colors.primary} />}
+              title={teams}
+              subtitle={details}
+              trailing={
+                <Text
+                  variant="labelSmall"
+                  style={[styles.status, { color: colors.onSurfaceVariant }]}
+                >
+                  {fixture.status}
+                </Text>
+              }
+              accessibilityLabel={[
+                teams,
+                fixture.kickoff,
+                `${fixture.competition} | ${fixture.venue}`,
+                fixture.status,
+              ].join(', ')}
+            />
+          );
+        })}
+      </InfoCard>
+      <View style={styles.gap12} />
+      <InfoCard title="Stand Eredivisie">
+        {isNotStarted(standings) ? (
+          <Text variant="bodyMedium">
+            De Eredivisie 2026/2027 is nog niet gestart. De live stand verschijnt zodra
+            competitiegegevens beschikbaar zijn.
           </Text>
-          {fixtures.map((fixture, index) => {
-            const teams = `${fixture.homeTeam} - ${fixture.awayTeam}`;
-            const details = `${fixture.kickoff}\n${fixture.competition} | ${fixture.venue}`;
-            return (
-              <ListRow
+        ) : (
+          <>
+            <_StandingHeader />
+            {standings.map((entry, index) => (
+              <_StandingRow
                 key={index}
-                threeLine
-                leading={<ClubIcon name="event" color={colors.primary} />}
-                title={teams}
-                subtitle={details}
-                trailing={
-                  <Text
-                    variant="labelSmall"
-                    style={[styles.status, { color: colors.onSurfaceVariant }]}
-                  >
-                    {fixture.status}
-                  </Text>
-                }
-                accessibilityLabel={[
-                  teams,
-                  fixture.kickoff,
-                  `${fixture.competition} | ${fixture.venue}`,
-                  fixture.status,
-                ].join(', ')}
+                position={entry.position}
+                club={entry.club}
+                played={entry.played}
+                points={entry.points}
+                highlight={entry.club === club.name}
               />
-            );
-          })}
-        </InfoCard>
-        <View style={styles.gap12} />
-        <InfoCard title="Stand Eredivisie">
-          {isNotStarted(standings) ? (
-            <Text variant="bodyMedium">
-              De Eredivisie 2026/2027 is nog niet gestart. De live stand verschijnt zodra
-              competitiegegevens beschikbaar zijn.
-            </Text>
-          ) : (
-            <>
-              <_StandingHeader />
-              {standings.map((entry, index) => (
-                <_StandingRow
-                  key={index}
-                  position={entry.position}
-                  club={entry.club}
-                  played={entry.played}
-                  points={entry.points}
-                  highlight={entry.club === club.name}
-                />
-              ))}
-            </>
-          )}
-        </InfoCard>
-      </RefreshList>
-    </AppPage>
+            ))}
+          </>
+        )}
+      </InfoCard>
+    </LivePage>
   );
 }
 
-export const _StandingHeader = function StandingHeader() {
+const _StandingHeader = function StandingHeader() {
   return (
     <View
       style={[styles.cells, styles.header]}
@@ -134,7 +128,7 @@ type StandingRowProps = {
   highlight: boolean;
 };
 
-export const _StandingRow = function StandingRow({
+const _StandingRow = function StandingRow({
   position,
   club,
   played,

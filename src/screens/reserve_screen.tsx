@@ -50,13 +50,11 @@ export function ReserveScreen() {
               Open officiële clubinformatie, tickets en supportersinformatie.
             </Text>
             <FilledButton
-              tonal
               label="Officiële website"
               icon="openInNew"
               onPress={() => _openUrl(openLink, clubWebsiteUrl)}
             />
             <FilledButton
-              tonal
               label="Tickets"
               icon="confirmationNumberOutlined"
               onPress={() => _openUrl(openLink, clubTicketsUrl)}

@@ -3,11 +3,9 @@ import { Text } from 'react-native-paper';
 
 import { placeholderPlayers } from '../models/ostervaal_live_data';
 import { useClubTheme } from '../theme/use_club_theme';
-import { AppPage } from '../widgets/app_page';
 import { InfoCard } from '../widgets/info_card';
 import { ListRow } from '../widgets/list_row';
-import { LoadingBar } from '../widgets/loading_bar/loading_bar';
-import { RefreshList } from '../widgets/refresh_list/refresh_list';
+import { LivePage } from '../widgets/live_page';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
 import { useLiveBundle } from '../controllers/live/use_live_bundle';
 
@@ -15,33 +13,29 @@ const avatarSize = 40;
 
 /** Selectie tab: the first-team squad, one row per entry. */
 export function SquadScreen() {
-  const { bundle, waiting, refresh } = useLiveBundle();
-  const players = bundle?.players ?? placeholderPlayers;
+  const live = useLiveBundle();
+  const players = live.bundle?.players ?? placeholderPlayers;
 
   return (
-    <AppPage title="Selectie">
-      <RefreshList onRefresh={refresh} label="Selectie">
-        <LoadingBar visible={waiting} />
-        <View style={styles.gap12} />
-        <InfoCard title="Eerste elftal">
-          <Text variant="bodyMedium" style={styles.note}>
-            Selectiepagina voorbereid voor live synchronisatie met SC Ostervaal bronnen.
-          </Text>
-          <SemanticList>
-            {players.map((player, index) => (
-              <SemanticListItem key={index}>
-                <ListRow
-                  leading={<NumberAvatar number={player.number} />}
-                  title={player.name}
-                  subtitle={player.role}
-                  accessibilityLabel={`Nummer ${player.number}, ${player.name}, ${player.role}`}
-                />
-              </SemanticListItem>
-            ))}
-          </SemanticList>
-        </InfoCard>
-      </RefreshList>
-    </AppPage>
+    <LivePage title="Selectie" live={live}>
+      <InfoCard title="Eerste elftal">
+        <Text variant="bodyMedium" style={styles.note}>
+          Selectiepagina voorbereid voor live synchronisatie met SC Ostervaal bronnen.
+        </Text>
+        <SemanticList>
+          {players.map((player, index) => (
+            <SemanticListItem key={index}>
+              <ListRow
+                leading={<NumberAvatar number={player.number} />}
+                title={player.name}
+                subtitle={player.role}
+                accessibilityLabel={`Nummer ${player.number}, ${player.name}, ${player.role}`}
+              />
+            </SemanticListItem>
+          ))}
+        </SemanticList>
+      </InfoCard>
+    </LivePage>
   );
 }
 
@@ -73,7 +67,6 @@ function NumberAvatar({ number }: { number: number }) {
 }
 
 const styles = StyleSheet.create({
-  gap12: { height: 12 },
   note: { marginBottom: 8 },
   avatar: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
 });

@@ -1,6 +1,6 @@
 import type { HorecaLocation } from '../models/club_config';
 
-export const mapsHost = 'www.google.com';
+const mapsHost = 'www.google.com';
 
 const directionsBase = `https://${mapsHost}/maps/dir/?api=1&destination=`;
 

@@ -1,15 +1,13 @@
 import {
+  bundleOfNews,
   fallbackNews,
   newsFeedHost,
-  placeholderFixtures,
-  placeholderPlayers,
-  placeholderStandings,
   type OstervaalLiveBundle,
   type OstervaalNewsItem,
 } from '../models/ostervaal_live_data';
 
 /** The part of a fetch response the service reads. */
-export type HttpResponse = {
+type HttpResponse = {
   readonly status: number;
   arrayBuffer(): Promise<ArrayBuffer>;
 };
@@ -359,12 +357,7 @@ export class OstervaalLiveService {
     if (news.length === 0 && current !== undefined && current.news !== fallbackNews) {
       return current;
     }
-    const bundle: OstervaalLiveBundle = Object.freeze({
-      news: news.length === 0 ? fallbackNews : Object.freeze(news),
-      fixtures: placeholderFixtures,
-      standings: placeholderStandings,
-      players: placeholderPlayers,
-    });
+    const bundle = bundleOfNews(news.length === 0 ? fallbackNews : Object.freeze(news));
     this._cachedBundle = bundle;
     return bundle;
   }

@@ -83,7 +83,6 @@ describe('buildClubTheme', () => {
         backgroundColor: '#005BAC',
         foregroundColor: '#FFFFFF',
         elevation: 0,
-        centerTitle: false,
       },
       navigationBar: {
         backgroundColor: '#FFFFFF',
@@ -95,8 +94,6 @@ describe('buildClubTheme', () => {
         backgroundColor: '#005BAC',
         foregroundColor: '#FFFFFF',
         pressedOverlay: 'rgba(255, 255, 255, 0.1)',
-        hoveredOverlay: 'rgba(255, 255, 255, 0.08)',
-        focusedOverlay: 'rgba(255, 255, 255, 0.1)',
         minHeight: 52,
         borderRadius: 8,
       },

@@ -5,13 +5,12 @@ import { schemesBySeed } from './club_schemes';
 import type { SchemeRoles } from './scheme_roles';
 
 /** The looks of the four shared components, fixed by the theme so screens never restyle them. */
-export type ClubComponentLooks = Readonly<{
+type ClubComponentLooks = Readonly<{
   pageBackground: string;
   appBar: Readonly<{
     backgroundColor: string;
     foregroundColor: string;
     elevation: 0;
-    centerTitle: false;
   }>;
   navigationBar: Readonly<{
     backgroundColor: string;
@@ -23,8 +22,6 @@ export type ClubComponentLooks = Readonly<{
     backgroundColor: string;
     foregroundColor: string;
     pressedOverlay: string;
-    hoveredOverlay: string;
-    focusedOverlay: string;
     minHeight: 52;
     borderRadius: 8;
   }>;
@@ -160,7 +157,6 @@ export function buildClubTheme(
         backgroundColor: hex(primaryColor),
         foregroundColor: hex(foreground),
         elevation: 0,
-        centerTitle: false,
       },
       navigationBar: {
         backgroundColor: hex(white),
@@ -172,8 +168,6 @@ export function buildClubTheme(
         backgroundColor: hex(primaryColor),
         foregroundColor: hex(foreground),
         pressedOverlay: argbWithOpacity(foreground, 0.1),
-        hoveredOverlay: argbWithOpacity(foreground, 0.08),
-        focusedOverlay: argbWithOpacity(foreground, 0.1),
         minHeight: 52,
         borderRadius: 8,
       },

@@ -48,7 +48,7 @@ export function _usesPriceBanner(lowerTitle: string): boolean {
   return priceKeywords.some((keyword) => lowerTitle.includes(keyword));
 }
 
-export const _ClubBanner = function ClubBanner({ title }: { title: string }) {
+const _ClubBanner = function ClubBanner({ title }: { title: string }) {
   const { colors } = useClubTheme();
   const lower = title.toLowerCase();
   const both = lower.includes('selectie');
@@ -75,7 +75,7 @@ export const _ClubBanner = function ClubBanner({ title }: { title: string }) {
  * full width; where that is taller than 92 px the box shows its middle, cropping the top and bottom
  * evenly. A picture that fails to load leaves a zero-size box.
  */
-export const _BannerImage = function BannerImage({ assetPath }: { assetPath: string }) {
+const _BannerImage = function BannerImage({ assetPath }: { assetPath: string }) {
   const [failed, setFailed] = useState(false);
   const picture = bannerPictures[assetPath];
   if (failed || picture === undefined) {

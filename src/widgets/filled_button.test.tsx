@@ -6,35 +6,27 @@ import { FilledButton } from './filled_button';
 const { club } = testTheme;
 
 describe('FilledButton', () => {
-  test.each([false, true])(
-    'tonal %s: a button named by its label, in the club look, full width',
-    async (tonal) => {
-      const onPress = jest.fn();
-      await renderWithProviders(
-        <FilledButton
-          label="Route naar stadion"
-          icon="directions"
-          tonal={tonal}
-          onPress={onPress}
-        />,
-      );
-      const button = screen.getByRole('button', { name: 'Route naar stadion' });
-      fireEvent.press(button);
-      expect(onPress).toHaveBeenCalledTimes(1);
+  test('a button named by its label, in the club look, full width', async () => {
+    const onPress = jest.fn();
+    await renderWithProviders(
+      <FilledButton label="Route naar stadion" icon="directions" onPress={onPress} />,
+    );
+    const button = screen.getByRole('button', { name: 'Route naar stadion' });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
 
-      const surface = button.parent!;
-      expect(surface).toHaveStyle({
-        backgroundColor: club.filledButton.backgroundColor,
-        borderRadius: 8,
-        alignSelf: 'stretch',
-      });
-      expect(screen.getByText('Route naar stadion')).toHaveStyle({
-        color: club.filledButton.foregroundColor,
-      });
-      expect(screen.getByTestId('icon-directions', { includeHiddenElements: true })).toBeTruthy();
-      expect(button.children[0]).toHaveStyle({ minHeight: 52 });
-    },
-  );
+    const surface = button.parent!;
+    expect(surface).toHaveStyle({
+      backgroundColor: club.filledButton.backgroundColor,
+      borderRadius: 8,
+      alignSelf: 'stretch',
+    });
+    expect(screen.getByText('Route naar stadion')).toHaveStyle({
+      color: club.filledButton.foregroundColor,
+    });
+    expect(screen.getByTestId('icon-directions', { includeHiddenElements: true })).toBeTruthy();
+    expect(button.children[0]).toHaveStyle({ minHeight: 52 });
+  });
 
   test('a label too long for one line wraps instead of being cut off', async () => {
     await renderWithProviders(

@@ -9,9 +9,6 @@ type Props = {
   label: string;
   icon?: IconName;
   onPress: () => void;
-  /** A tonal button; the club theme draws it exactly like a plain filled one. */
-  tonal?: boolean;
-  accessibilityHint?: string;
 };
 
 const iconSize = 18;
@@ -21,7 +18,7 @@ const iconSize = 18;
  * contained button. Unlike the toolkit's, its label wraps onto more lines instead of being cut off
  * when the phone's font size makes it too long; the button then grows taller.
  */
-export function FilledButton({ label, icon, onPress, accessibilityHint }: Props) {
+export function FilledButton({ label, icon, onPress }: Props) {
   const { filledButton } = useClubTheme().club;
   const shape = { borderRadius: filledButton.borderRadius };
   return (
@@ -31,7 +28,6 @@ export function FilledButton({ label, icon, onPress, accessibilityHint }: Props)
         onPress={onPress}
         rippleColor={filledButton.pressedOverlay}
         accessibilityRole="button"
-        accessibilityHint={accessibilityHint}
         style={shape}
       >
         <View style={[styles.content, { minHeight: filledButton.minHeight }]}>

@@ -9,7 +9,7 @@ import { useLinkOpener } from '../controllers/link_opener_context';
 import { ListRow } from './list_row';
 
 /** Taps on one row closer together than this open its article only once. */
-export const repeatTapMs = 1000;
+const repeatTapMs = 1000;
 
 type Props = {
   item: OstervaalNewsItem;

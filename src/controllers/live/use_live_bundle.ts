@@ -43,14 +43,12 @@ export function useLiveBundle(): LiveBundle {
   // Kept across the mount-unmount-mount of effects in strict mode, so a mount asks only once.
   const request = useRef<Promise<OstervaalLiveBundle> | null>(null);
   const pulled = useRef(false);
-  const mounted = useRef(false);
   const [state, setState] = useState<RequestState>({ status: 'waiting' });
 
   // A layout effect runs as the mount is committed, before anything is painted: the request goes
   // out a frame earlier than from an effect, and the frame requested here is the one that paints
   // the waiting state.
   useLayoutEffect(() => {
-    mounted.current = true;
     request.current ??= service.fetchBundle();
     let subscribed = true;
     // Set by the first animation frame after the mount, which draws the waiting state: an answer
@@ -73,7 +71,6 @@ export function useLiveBundle(): LiveBundle {
       () => answered({ status: 'failed' }),
     );
     return () => {
-      mounted.current = false;
       subscribed = false;
       cancelAnimationFrame(first);
       if (frame !== undefined) cancelAnimationFrame(frame);
@@ -82,10 +79,8 @@ export function useLiveBundle(): LiveBundle {
 
   const refresh = useCallback(async () => {
     const bundle = await service.fetchBundle({ forceRefresh: true });
-    if (mounted.current) {
-      pulled.current = true;
-      setState({ status: 'answered', bundle });
-    }
+    pulled.current = true;
+    setState({ status: 'answered', bundle });
     return bundle;
   }, [service]);
 

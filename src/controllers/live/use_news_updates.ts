@@ -2,11 +2,6 @@ import { useState } from 'react';
 
 import { fallbackNews, type OstervaalNewsItem } from '../../models/ostervaal_live_data';
 
-/** What a screen reader hears when the news on display was replaced. */
-export const newsUpdatedAnnouncement = 'Nieuws bijgewerkt';
-
-export type NewsAnnouncerProps = { news: readonly OstervaalNewsItem[] };
-
 /**
  * How often the news on display was replaced by news from the feed since the screen mounted:
  * a first answer with feed news, or a pull's fresh bundle. Built-in news, and an answer that

@@ -24,6 +24,7 @@ export function createPagePlatform(win: Window = window): PagePlatform {
     win.history.back();
   };
   return {
+    nativeDriver: false,
     focusedControl: () => win.document.activeElement as unknown as FocusTarget | null,
     focus: (target) => {
       const element = target as unknown as HTMLElement;
@@ -67,6 +68,16 @@ export function createPagePlatform(win: Window = window): PagePlatform {
       return () => {
         win.removeEventListener('popstate', onPopState);
         win.removeEventListener('keydown', onKeyDown);
+      };
+    },
+    cover: (shell) => {
+      // The covered shell is inert as well as hidden: nothing in it can be focused or read out.
+      // (The focus has already gone to the page's title: Chromium refuses aria-hidden on a part
+      // that holds it.)
+      const element = shell as unknown as HTMLElement;
+      element.inert = true;
+      return () => {
+        element.inert = false;
       };
     },
   };

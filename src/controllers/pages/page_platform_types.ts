@@ -6,6 +6,8 @@ export type FocusTarget = ComponentRef<typeof View>;
 
 /** What the page stack needs from the platform beyond React Native's own parts. */
 export type PagePlatform = {
+  /** Whether a page's slide-in runs on the native animation driver, which the web does not have. */
+  nativeDriver: boolean;
   /** The control that has the focus now, when the platform can tell. */
   focusedControl: () => FocusTarget | null;
   /** Moves the focus, and the screen reader's, to the title of a page that opened or to its opener. */
@@ -20,4 +22,9 @@ export type PagePlatform = {
    * there was one. Returns the unsubscribe.
    */
   listen: (pages: { close: () => void; reopen: () => boolean }) => () => void;
+  /**
+   * Pages now cover the `shell`; `back` is the app's own back action. Returns what undoes it, run
+   * when the last page has closed and before the focus goes back into the shell.
+   */
+  cover: (shell: FocusTarget, back: () => void) => () => void;
 };

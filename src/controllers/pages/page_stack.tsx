@@ -8,12 +8,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { ComponentRef, ReactElement, ReactNode, RefCallback, RefObject } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode, RefCallback, RefObject } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { LazyScreens } from './lazy_screen';
 import { createPagePlatform } from './page_platform';
-import type { FocusTarget } from './page_platform_types';
+import type { FocusTarget, PagePlatform } from './page_platform_types';
 
 /** Pages pushed over the whole app; the one on top has the back action. */
 export type PageStack = {
@@ -60,7 +60,7 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
     [platform, removeTop],
   );
   const covered = entries.length > 0;
-  const shellRef = useRef<ComponentRef<typeof View>>(null);
+  const shellRef = useRef<FocusTarget>(null);
   const shown = useRef<readonly Entry[]>([]);
 
   useEffect(() => {
@@ -73,14 +73,14 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
     return platform.listen({ close: removeTop, reopen });
   }, [platform, removeTop]);
 
+  // Declared before the focus return: the shell is uncovered before the focus goes back into it.
   useEffect(() => {
-    if (Platform.OS === 'web') {
-      // The covered shell is inert as well as hidden: nothing in it can be focused or read out.
-      // (The focus has already gone to the page's title: Chromium refuses aria-hidden on a part
-      // that holds it.)
-      const node = shellRef.current as unknown as HTMLElement | null;
-      if (node) node.inert = entries.length > 0;
-    }
+    const shell = shellRef.current;
+    if (!covered || !shell) return undefined;
+    return platform.cover(shell, stack.pop);
+  }, [covered, platform, stack]);
+
+  useEffect(() => {
     // Once the shell can take the focus again, it goes back to the control that opened the page.
     const closed = shown.current.filter((entry) => !entries.includes(entry));
     shown.current = entries;
@@ -88,15 +88,6 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
     const opener = closed[0]?.opener;
     if (opener) platform.focus(opener);
   }, [entries, platform]);
-
-  useEffect(() => {
-    if (!covered) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      stack.pop();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [covered, stack]);
 
   return (
     <PageStackContext.Provider value={stack}>
@@ -111,7 +102,7 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
             {children}
           </View>
           {entries.map(({ id, page }) => (
-            <PushedPage key={id} focus={platform.focus}>
+            <PushedPage key={id} platform={platform}>
               {page}
             </PushedPage>
           ))}
@@ -125,28 +116,22 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
  * A pushed page slides in from the right, as Android pages do. Its title takes the focus as it
  * appears, so the focus never stays behind in the covered shell.
  */
-function PushedPage({
-  children,
-  focus,
-}: {
-  children: ReactNode;
-  focus: (target: FocusTarget) => void;
-}) {
+function PushedPage({ children, platform }: { children: ReactNode; platform: PagePlatform }) {
   const [progress] = useState(() => new Animated.Value(0));
   const titleRef = useCallback<RefCallback<FocusTarget>>(
     (title) => {
-      if (title) focus(title);
+      if (title) platform.focus(title);
     },
-    [focus],
+    [platform],
   );
   useEffect(() => {
     Animated.timing(progress, {
       toValue: 1,
       duration: 220,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: platform.nativeDriver,
     }).start();
-  }, [progress]);
+  }, [progress, platform]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
   return (
     <Animated.View

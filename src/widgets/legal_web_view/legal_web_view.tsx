@@ -7,12 +7,8 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { useLinkOpener } from '../../controllers/link_opener_context';
-import {
-  documentBackground,
-  linkTarget,
-  type LegalWebViewProps,
-} from '../../models/legal_documents';
+import { documentBackground, linkTarget } from '../../models/legal_documents';
+import { useLinkRule, type LegalWebViewProps } from './legal_web_view_shared';
 
 /**
  * Where the package keeps the documents: the build puts assets/legal among the Android assets,
@@ -29,31 +25,18 @@ function isOutside(url: string | undefined): boolean {
  * A legal document in the platform web view, scripts off. Every address the view is about to
  * open is decided by the app's own rule: the origin list lets all of them through to
  * `onShouldStartLoadWithRequest`, as the library hands an address outside that list to the
- * platform itself. A place in the shown document loads in the view; another document is shown by
- * the viewer; a mail address or web page goes to the link opener; anything else is refused.
+ * platform itself.
  *
  * The platform waits only a moment for that answer and then loads the page anyway. Should an
  * outside page start loading so, the view is replaced by a fresh one on the document.
  */
-export function LegalWebView({
-  document,
-  hash,
-  onShowDocument,
-  onPageFinished,
-  onLoadError,
-}: LegalWebViewProps) {
-  const openLink = useLinkOpener();
+export function LegalWebView(props: LegalWebViewProps) {
+  const { document, hash, onPageFinished, onLoadError } = props;
+  const follow = useLinkRule(packagedDocuments, props);
   const [generation, setGeneration] = useState(0);
   const reshow = () => setGeneration((current) => current + 1);
 
-  const shouldLoad = ({ url }: WebViewNavigation) => {
-    const target = linkTarget(url, packagedDocuments);
-    if (target.kind === 'outside') void openLink(url);
-    if (target.kind !== 'document') return false;
-    if (target.document === document) return true;
-    onShowDocument(target.document, target.hash);
-    return false;
-  };
+  const shouldLoad = ({ url }: WebViewNavigation) => follow(url);
   const loaded = ({ nativeEvent }: WebViewNavigationEvent) => {
     if (isOutside(nativeEvent.url)) reshow();
     else onPageFinished();

@@ -1,40 +1,27 @@
 import { useEffect, useRef, type SyntheticEvent } from 'react';
 
-import type { LinkOpener } from '../../services/link_opener';
-import { useLinkOpener } from '../../controllers/link_opener_context';
-import {
-  documentBackground,
-  linkTarget,
-  type LegalDocument,
-  type LegalWebViewProps,
-} from '../../models/legal_documents';
+import { documentBackground } from '../../models/legal_documents';
+import { useLinkRule, type LegalWebViewProps } from './legal_web_view_shared';
 
 /** Where the web app serves the documents, side by side under their own names. */
 const servedDocuments = () => new URL('/legal/', window.location.href).href;
 
-type Handlers = Readonly<{
-  shown: LegalDocument;
-  openLink: LinkOpener;
-  onShowDocument: LegalWebViewProps['onShowDocument'];
-}>;
-
 /**
- * Follows a link of the document the app's way, so that the frame never navigates by itself and
- * leaves no history entry of its own: a place in this document scrolls into view, another
- * document is shown by the viewer, a mail address or web page goes to the link opener, and
- * anything else stays where it is.
+ * Takes a click on a link of the document, so that the frame never navigates by itself and
+ * leaves no history entry of its own; a place in this document is scrolled into view by
+ * replacing the frame's address.
  */
-function followLink(event: MouseEvent, frame: HTMLIFrameElement, handlers: Handlers): void {
+function clicked(
+  event: MouseEvent,
+  frame: HTMLIFrameElement,
+  follow: (address: string) => boolean,
+): void {
   // The frame is another realm, so its elements are no instances of this window's Element.
   const link = (event.target as Element | null)?.closest?.('a[href], area[href]');
   if (!link || event.defaultPrevented) return;
   event.preventDefault();
   const address = new URL(link.getAttribute('href') ?? '', link.ownerDocument.baseURI).href;
-  const target = linkTarget(address, servedDocuments());
-  if (target.kind === 'outside') void handlers.openLink(address);
-  if (target.kind !== 'document') return;
-  if (target.document === handlers.shown) frame.contentWindow?.location.replace(address);
-  else handlers.onShowDocument(target.document, target.hash);
+  if (follow(address)) frame.contentWindow?.location.replace(address);
 }
 
 /**
@@ -42,28 +29,24 @@ function followLink(event: MouseEvent, frame: HTMLIFrameElement, handlers: Handl
  * document runs; it keeps the frame's origin, so that the app can take the document's links and
  * keys. Each document gets a frame of its own: a frame's first page adds no history entry.
  */
-export function LegalWebView({
-  document,
-  hash,
-  onShowDocument,
-  onPageFinished,
-  onLoadError,
-}: LegalWebViewProps) {
-  const openLink = useLinkOpener();
-  const handlers = useRef<Handlers>({ shown: document, openLink, onShowDocument });
+export function LegalWebView(props: LegalWebViewProps) {
+  const { document, hash, onPageFinished, onLoadError } = props;
+  const rule = useLinkRule(servedDocuments(), props);
+  // The document's listeners are added once per page and follow the rule of the latest render.
+  const follow = useRef(rule);
   const switched = useRef(false);
   useEffect(() => {
-    handlers.current = { shown: document, openLink, onShowDocument };
+    follow.current = rule;
   });
 
   const loaded = (event: SyntheticEvent<HTMLIFrameElement>) => {
     const frame = event.currentTarget;
     const content = frame.contentDocument;
     if (content) {
-      content.addEventListener('click', (click) => followLink(click, frame, handlers.current));
+      content.addEventListener('click', (click) => clicked(click, frame, follow.current));
       // A middle click would open the link in a tab of its own.
       content.addEventListener('auxclick', (click) => {
-        if (click.button === 1) followLink(click, frame, handlers.current);
+        if (click.button === 1) clicked(click, frame, follow.current);
       });
       // Escape in the document does what it does anywhere in the app: it leaves the page.
       content.addEventListener('keydown', (key) => {

@@ -1,24 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
-import { useClubTheme } from '../../theme/use_club_theme';
+import { BarPlace, BarTrack, segment, type LoadingBarProps } from './loading_bar_shared';
 
-type Props = { visible: boolean };
-
-/**
- * The thin indeterminate bar a club screen shows while its bundle is on its way. Its 4 px place
- * stays when the bar goes, so nothing below it moves.
- */
-export function LoadingBar({ visible }: Props) {
-  return (
-    <View style={styles.place} testID="loading-bar-place">
-      {visible && <Bar />}
-    </View>
-  );
+/** Android: the segment is moved by a native-driver loop. */
+export function LoadingBar({ visible }: LoadingBarProps) {
+  return <BarPlace>{visible && <Bar />}</BarPlace>;
 }
 
 function Bar() {
-  const { colors } = useClubTheme();
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -28,7 +18,7 @@ function Bar() {
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
-        duration: segmentTravelMs,
+        duration: segment.travelMs,
         easing: Easing.inOut(Easing.quad),
         useNativeDriver: true,
       }),
@@ -37,33 +27,12 @@ function Bar() {
     return () => loop.stop();
   }, [width, progress]);
 
-  const segment = width * segmentShare;
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-segment, width] });
+  const length = width * segment.share;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-length, width] });
   return (
-    <View
-      style={[styles.track, { backgroundColor: colors.surfaceVariant }]}
+    <BarTrack
+      segmentStyle={{ width: length, transform: [{ translateX }] }}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      accessible
-      role="progressbar"
-      accessibilityLabel="Bezig met laden"
-      testID="loading-bar"
-    >
-      <Animated.View
-        style={[
-          styles.segment,
-          { width: segment, backgroundColor: colors.primary, transform: [{ translateX }] },
-        ]}
-        testID="loading-bar-segment"
-      />
-    </View>
+    />
   );
 }
-
-const segmentShare = 0.4;
-const segmentTravelMs = 1400;
-
-const styles = StyleSheet.create({
-  place: { height: 4 },
-  track: { height: 4, overflow: 'hidden' },
-  segment: { height: 4 },
-});

@@ -1,48 +1,21 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { useClubTheme } from '../../theme/use_club_theme';
+import { BarPlace, BarTrack, segment, type LoadingBarProps } from './loading_bar_shared';
 
-type Props = { visible: boolean };
-
-/**
- * The thin indeterminate bar a club screen shows while its bundle is on its way. Its 4 px place
- * stays when the bar goes, so nothing below it moves. The browser runs the animation from a CSS
- * keyframe rule, so no script runs for it on any frame.
- */
-export function LoadingBar({ visible }: Props) {
-  const { colors } = useClubTheme();
-  return (
-    <View style={styles.place} testID="loading-bar-place">
-      {visible && (
-        <View
-          style={[styles.track, { backgroundColor: colors.surfaceVariant }]}
-          accessible
-          role="progressbar"
-          accessibilityLabel="Bezig met laden"
-          testID="loading-bar"
-        >
-          <View
-            style={[styles.segment, { backgroundColor: colors.primary }]}
-            testID="loading-bar-segment"
-          />
-        </View>
-      )}
-    </View>
-  );
+/** The browser: a CSS keyframe rule moves the segment, so no script runs for it on any frame. */
+export function LoadingBar({ visible }: LoadingBarProps) {
+  return <BarPlace>{visible && <BarTrack segmentStyle={styles.sweep} />}</BarPlace>;
 }
 
 // The keyframe properties are react-native-web's own; React Native's style type lacks them.
 const sweep = {
+  width: `${segment.share * 100}%`,
   animationKeyframes: [
     { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(250%)' } },
   ],
-  animationDuration: '1400ms',
+  animationDuration: `${segment.travelMs}ms`,
   animationTimingFunction: 'ease-in-out',
   animationIterationCount: 'infinite',
 } as unknown as ViewStyle;
 
-const styles = StyleSheet.create({
-  place: { height: 4 },
-  track: { height: 4, overflow: 'hidden' },
-  segment: { height: 4, width: '40%', ...sweep },
-});
+const styles = StyleSheet.create({ sweep });

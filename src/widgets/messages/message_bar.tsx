@@ -1,16 +1,9 @@
 import { Snackbar } from 'react-native-paper';
 
-type Props = {
-  text: string;
-  durationMs: number;
-  /** Runs once the bar has been shown for `durationMs`. */
-  onDismiss: () => void;
-  /** Space kept free below the bar. */
-  bottomOffset: number;
-};
+import type { MessageBarProps } from './message_bar_shared';
 
 /** One bottom message bar, Material's snackbar. */
-export function MessageBar({ text, durationMs, onDismiss, bottomOffset }: Props) {
+export function MessageBar({ text, durationMs, onDismiss, bottomOffset }: MessageBarProps) {
   return (
     <Snackbar
       visible

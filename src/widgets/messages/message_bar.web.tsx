@@ -3,22 +3,14 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
 import { useClubTheme } from '../../theme/use_club_theme';
-
-type Props = {
-  text: string;
-  durationMs: number;
-  /** Runs once the bar has been shown for `durationMs`. */
-  onDismiss: () => void;
-  /** Space kept free below the bar. */
-  bottomOffset: number;
-};
+import type { MessageBarProps } from './message_bar_shared';
 
 /**
  * The web form of the bottom message bar: Material's snackbar as Paper draws it, but faded in by a
  * CSS keyframe rule. Paper's own bar animates with the native driver, which the web does not have,
  * and react-native-web warns about that in the console at the first message of every load.
  */
-export function MessageBar({ text, durationMs, onDismiss, bottomOffset }: Props) {
+export function MessageBar({ text, durationMs, onDismiss, bottomOffset }: MessageBarProps) {
   const { colors, roundness, animation } = useClubTheme();
   const fadeMs = 200 * animation.scale;
   useEffect(() => {

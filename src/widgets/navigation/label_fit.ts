@@ -1,5 +1,5 @@
 /** How far a tab label follows the phone's font size; five labels in one row allow no more. */
-export const labelScaleLimit = 1.3;
+const labelScaleLimit = 1.3;
 
 /** The navigation bar keeps this much height for a label line; a taller line needs more. */
 export const labelLineRoom = 16;

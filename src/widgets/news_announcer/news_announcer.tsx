@@ -1,19 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  newsUpdatedAnnouncement,
-  useNewsUpdates,
-  type NewsAnnouncerProps,
-} from '../../controllers/live/use_news_updates';
+import { useAnnouncement, type NewsAnnouncerProps } from './news_announcer_shared';
 
 /**
- * A polite live region that tells TalkBack once that the news on display was replaced, after what
- * it is saying. The region is there from the start and each update puts in a new text view, so
- * the region's content changes also when the words are the same as the last time.
+ * Android: a live region that TalkBack reads out after what it is saying.
  * (`announceForAccessibility` is not used: its event interrupts speech, and Android 16 deprecates it.)
  */
 export function NewsAnnouncer({ news }: NewsAnnouncerProps) {
-  const updates = useNewsUpdates(news);
+  const announcement = useAnnouncement(news);
   return (
     // Not collapsable: React Native would otherwise be free to flatten a view that only carries
     // a live region into its parent, and the region with it.
@@ -23,7 +17,7 @@ export function NewsAnnouncer({ news }: NewsAnnouncerProps) {
       style={styles.region}
       testID="news-announcer"
     >
-      {updates > 0 && <Text key={updates}>{newsUpdatedAnnouncement}</Text>}
+      {announcement && <Text key={announcement.key}>{announcement.text}</Text>}
     </View>
   );
 }

@@ -1,10 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import {
-  newsUpdatedAnnouncement,
-  useNewsUpdates,
-  type NewsAnnouncerProps,
-} from '../../controllers/live/use_news_updates';
+import { useAnnouncement, type NewsAnnouncerProps } from './news_announcer_shared';
 
 // Out of sight but in the accessibility tree, which display: none would not be.
 const visuallyHidden: CSSProperties = {
@@ -19,16 +15,12 @@ const visuallyHidden: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
-/**
- * A polite live region that says once that the news on display was replaced. The region is there
- * from the start, as screen readers only follow changes in regions they already know; each update
- * adds a new text node, so a second update with the same words is announced again.
- */
+/** The browser: a plain live region out of sight. */
 export function NewsAnnouncer({ news }: NewsAnnouncerProps) {
-  const updates = useNewsUpdates(news);
+  const announcement = useAnnouncement(news);
   return (
     <div aria-live="polite" style={visuallyHidden}>
-      {updates > 0 && <span key={updates}>{newsUpdatedAnnouncement}</span>}
+      {announcement && <span key={announcement.key}>{announcement.text}</span>}
     </div>
   );
 }

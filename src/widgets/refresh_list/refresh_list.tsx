@@ -1,47 +1,19 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { useClubTheme } from '../../theme/use_club_theme';
-import { scrollRegionProps } from './scroll_region';
+import { RefreshScroll, useRefreshing, type RefreshListProps } from './refresh_list_shared';
 
-type Props = {
-  /** Runs on a pull at the top; the indicator spins until its promise settles. */
-  onRefresh: () => Promise<unknown>;
-  /** The page's name, for the keyboard's scroll region on the web. */
-  label: string;
-  children: ReactNode;
-};
-
-/** The scrolling list of a club screen, 16 px in from every edge, with pull-to-refresh. */
-export function RefreshList({ onRefresh, label, children }: Props) {
+/** Android: the platform's own pull-to-refresh. */
+export function RefreshList({ onRefresh, label, children }: RefreshListProps) {
   const { colors } = useClubTheme();
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    onRefresh()
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted.current) setRefreshing(false);
-      });
-  }, [onRefresh]);
-
+  const { refreshing, start } = useRefreshing(onRefresh);
   return (
-    <ScrollView
-      testID="refresh-list"
-      contentContainerStyle={styles.content}
-      {...scrollRegionProps(label)}
+    <RefreshScroll
+      label={label}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
-          onRefresh={handleRefresh}
+          onRefresh={start}
           colors={[colors.primary]}
           progressBackgroundColor={colors.surface}
           accessibilityLabel="Vernieuwen"
@@ -49,10 +21,6 @@ export function RefreshList({ onRefresh, label, children }: Props) {
       }
     >
       {children}
-    </ScrollView>
+    </RefreshScroll>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 16 },
-});

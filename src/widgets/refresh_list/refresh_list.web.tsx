@@ -1,17 +1,9 @@
-import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 
 import { useClubTheme } from '../../theme/use_club_theme';
-import { scrollRegionProps } from './scroll_region';
 import { Spinner } from '../spinner/spinner';
-
-type Props = {
-  /** Runs on a pull at the top; the indicator spins until its promise settles. */
-  onRefresh: () => Promise<unknown>;
-  /** The page's name, for the keyboard's scroll region on the web. */
-  label: string;
-  children: ReactNode;
-};
+import { RefreshScroll, useRefreshing, type RefreshListProps } from './refresh_list_shared';
 
 /** Finger travel past the top that starts a refresh on release. */
 const pullThreshold = 64;
@@ -24,21 +16,15 @@ const restingOffset = 16;
  * pull gesture is read from the scroll element's touch events: only a drag that starts while the
  * list is at its top counts, and it stops counting as soon as the list scrolls.
  */
-export function RefreshList({ onRefresh, label, children }: Props) {
+export function RefreshList({ onRefresh, label, children }: RefreshListProps) {
   const { colors } = useClubTheme();
   const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshingRef = useRef(false);
-  const onRefreshRef = useRef(onRefresh);
-  useEffect(() => {
-    onRefreshRef.current = onRefresh;
-  }, [onRefresh]);
+  const { refreshing, start, isRefreshing } = useRefreshing(onRefresh);
 
   useEffect(() => {
     const node = scrollRef.current?.getScrollableNode() as HTMLElement | undefined;
     if (!node) return;
-    let mounted = true;
     // Keeps the browser's own pull-to-reload and scroll chaining out of the gesture.
     node.style.overscrollBehaviorY = 'contain';
     let startY: number | null = null;
@@ -49,23 +35,12 @@ export function RefreshList({ onRefresh, label, children }: Props) {
       startY = null;
       distance = 0;
       setPull(0);
-      if (!armed) return;
-      refreshingRef.current = true;
-      setRefreshing(true);
-      onRefreshRef
-        .current()
-        .catch(() => undefined)
-        .finally(() => {
-          refreshingRef.current = false;
-          if (mounted) setRefreshing(false);
-        });
+      if (armed) start();
     };
     const onStart = (event: TouchEvent) => {
       const atTop = node.scrollTop <= 0;
       startY =
-        atTop && !refreshingRef.current && event.touches.length === 1
-          ? event.touches[0].clientY
-          : null;
+        atTop && !isRefreshing() && event.touches.length === 1 ? event.touches[0].clientY : null;
       distance = 0;
     };
     const onMove = (event: TouchEvent) => {
@@ -86,13 +61,12 @@ export function RefreshList({ onRefresh, label, children }: Props) {
     node.addEventListener('touchend', release);
     node.addEventListener('touchcancel', release);
     return () => {
-      mounted = false;
       node.removeEventListener('touchstart', onStart);
       node.removeEventListener('touchmove', onMove);
       node.removeEventListener('touchend', release);
       node.removeEventListener('touchcancel', release);
     };
-  }, []);
+  }, [start, isRefreshing]);
 
   const progress = Math.min(1, pull / pullThreshold);
   const showDisc = refreshing || pull > 0;
@@ -102,14 +76,9 @@ export function RefreshList({ onRefresh, label, children }: Props) {
 
   return (
     <View style={styles.frame}>
-      <ScrollView
-        ref={scrollRef}
-        testID="refresh-list"
-        contentContainerStyle={styles.content}
-        {...scrollRegionProps(label)}
-      >
+      <RefreshScroll ref={scrollRef} label={label}>
         {children}
-      </ScrollView>
+      </RefreshScroll>
       {showDisc && (
         <View pointerEvents="none" style={styles.overlay}>
           <View
@@ -142,7 +111,6 @@ export function RefreshList({ onRefresh, label, children }: Props) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  content: { padding: 16 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   disc: {
     width: indicatorSize,

@@ -1,18 +1,9 @@
 import { ActivityIndicator } from 'react-native-paper';
 
-type Props = {
-  color: string;
-  size: number;
-  /** What a screen reader calls the spinning indicator. */
-  label: string;
-  /** A stopped indicator shows its arc still and is hidden from a screen reader. */
-  spinning?: boolean;
-  /** Marks the spinning indicator for tests. */
-  testID?: string;
-};
+import type { SpinnerProps } from './spinner_shared';
 
 /** Material's circular indicator, as the toolkit draws it. */
-export function Spinner({ color, size, label, spinning = true, testID }: Props) {
+export function Spinner({ color, size, label, spinning = true, testID }: SpinnerProps) {
   if (!spinning) {
     return (
       <ActivityIndicator

@@ -1,22 +1,13 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-type Props = {
-  color: string;
-  size: number;
-  /** What a screen reader calls the spinning indicator. */
-  label: string;
-  /** A stopped indicator shows its arc still and is hidden from a screen reader. */
-  spinning?: boolean;
-  /** Marks the spinning indicator for tests. */
-  testID?: string;
-};
+import type { SpinnerProps } from './spinner_shared';
 
 /**
  * The web form of the circular indicator: a three-quarter arc that a CSS keyframe rule turns.
  * The toolkit's indicator fades in with the native animation driver, which the web does not have,
  * and react-native-web warns about that in the console.
  */
-export function Spinner({ color, size, label, spinning = true, testID }: Props) {
+export function Spinner({ color, size, label, spinning = true, testID }: SpinnerProps) {
   const arc = {
     width: size,
     height: size,

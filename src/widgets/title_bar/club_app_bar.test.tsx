@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test_utils/render_app';
 import { ClubAppBar } from './club_app_bar';
-import { breaksInsideWord } from './title_fit_types';
+import { breaksInsideWord } from './title_fit_shared';
 
 describe('breaksInsideWord', () => {
   test.each([

@@ -2,13 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useClubTheme } from '../../theme/use_club_theme';
-import { iconSource } from '../icons/club_icon';
+import { ClubIcon } from '../icons/club_icon';
 import { headingProps } from '../heading';
 import { usePageTitleRef } from '../../controllers/pages/page_stack';
 import { useTitleFit } from './title_fit';
 
-// Made once: a new icon function on every render makes the toolkit animate the arrow again.
-const backIcon = iconSource('arrowBack');
+// Defined once: a new icon function on every render makes the toolkit animate the arrow again.
+function BackIcon({ size, color }: { size: number; color: string }) {
+  return <ClubIcon name="arrowBack" size={size} color={color} />;
+}
 
 type Props = {
   title: string;
@@ -33,7 +35,7 @@ export function ClubAppBar({ title, onBack }: Props) {
     >
       {onBack && (
         <Appbar.Action
-          icon={backIcon}
+          icon={BackIcon}
           color={appBar.foregroundColor}
           onPress={onBack}
           accessibilityLabel="Terug"

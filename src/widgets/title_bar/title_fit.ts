@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { TextLayoutEvent } from 'react-native';
 
-import { breaksInsideWord, smallestTitleSize, type TitleFit } from './title_fit_types';
+import { breaksInsideWord, smallestTitleSize, type TitleFit } from './title_fit_shared';
 
 /**
  * Android: the title shrinks step by step while its laid-out lines break inside a word, and also

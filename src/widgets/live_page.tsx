@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { LiveBundle } from '../controllers/live/use_live_bundle';
+import { AppPage } from './app_page';
+import { LoadingBar } from './loading_bar/loading_bar';
+import { RefreshList } from './refresh_list/refresh_list';
+
+type Props = Readonly<{
+  title: string;
+  /** The screen's live bundle: its waiting state shows the loading bar, a pull refreshes it. */
+  live: Pick<LiveBundle, 'waiting' | 'refresh'>;
+  /** What stands above the loading bar, 16 px above it. */
+  header?: ReactNode;
+  children: ReactNode;
+}>;
+
+/** A tab page drawn from the live bundle: its list with pull-to-refresh, the loading bar first. */
+export function LivePage({ title, live, header, children }: Props) {
+  return (
+    <AppPage title={title}>
+      <RefreshList onRefresh={live.refresh} label={title}>
+        {header !== undefined && (
+          <>
+            {header}
+            <View style={styles.gap16} />
+          </>
+        )}
+        <LoadingBar visible={live.waiting} />
+        <View style={styles.gap12} />
+        {children}
+      </RefreshList>
+    </AppPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap16: { height: 16 },
+  gap12: { height: 12 },
+});

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+
+import { useClubTheme } from '../../theme/use_club_theme';
+
+export type LoadingBarProps = Readonly<{ visible: boolean }>;
+
+/** The moving segment: its share of the track, and how long it takes to cross it once. */
+export const segment = { share: 0.4, travelMs: 1400 } as const;
+
+/**
+ * The thin indeterminate bar a club screen shows while its bundle is on its way. Its 4 px place
+ * stays when the bar goes, so nothing below it moves.
+ */
+export function BarPlace({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.place} testID="loading-bar-place">
+      {children}
+    </View>
+  );
+}
+
+type TrackProps = Readonly<{
+  /** How the segment moves: its size and animation, which each platform runs its own way. */
+  segmentStyle: Animated.WithAnimatedValue<ViewStyle> | ViewStyle;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}>;
+
+/** The track in the surface-variant colour, with the segment in the primary colour. */
+export function BarTrack({ segmentStyle, onLayout }: TrackProps) {
+  const { colors } = useClubTheme();
+  return (
+    <View
+      style={[styles.track, { backgroundColor: colors.surfaceVariant }]}
+      onLayout={onLayout}
+      accessible
+      role="progressbar"
+      accessibilityLabel="Bezig met laden"
+      testID="loading-bar"
+    >
+      <Animated.View
+        style={[styles.segment, { backgroundColor: colors.primary }, segmentStyle]}
+        testID="loading-bar-segment"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { height: 4 },
+  track: { height: 4, overflow: 'hidden' },
+  segment: { height: 4 },
+});
