@@ -15,11 +15,11 @@ type Message = { id: number; text: string; durationMs: number };
 type Props = {
   children: ReactNode;
   /** Space kept free below the bar, so it sits above the navigation bar. */
-  bottomOffset?: number;
+  bottomOffset: number;
 };
 
 /** Shows queued message bars above everything below it, across tab switches. */
-export function MessageHostProvider({ children, bottomOffset = 0 }: Props) {
+export function MessageHostProvider({ children, bottomOffset }: Props) {
   const [queue, setQueue] = useState<readonly Message[]>([]);
   const nextId = useRef(0);
   const showMessage = useCallback((text: string, durationMs = 4000) => {
