@@ -57,7 +57,7 @@ export function heldAnswer(): { held: Promise<void>; release: () => void } {
   return { held, release };
 }
 
-export type Phone = {
+type Phone = {
   context: BrowserContext;
   page: Page;
   /** How many feed downloads have been asked for so far. */
