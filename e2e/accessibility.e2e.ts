@@ -3,15 +3,26 @@ import { readFileSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 
 import { legalDocuments as legalTable } from '../src/models/legal_documents';
-import { baseUrl, phonesPerTest } from './support/browser';
+import {
+  atRest,
+  legalRowName,
+  loadApp,
+  settled,
+  showTab,
+  tabs,
+  type TabLabel,
+} from './support/app';
+import { heldAnswer, phonesPerTest, type FeedAnswer } from './support/browser';
+import { recordOpened } from './support/link_opener';
 import { feedXml } from './support/news_fixture';
 import { clippedTexts } from './support/text_checks';
+import { pull } from './support/touch';
 
 const axePath = require.resolve('axe-core/axe.min.js');
 const axeSource = readFileSync(axePath, 'utf8');
 
 type Screen = {
-  tab: string;
+  tab: TabLabel;
   headings: string[];
   /** Every button of the screen in order, by the name a screen reader speaks. */
   buttons: string[];
@@ -81,17 +92,17 @@ const screens: Screen[] = [
       'Looproute naar Kaapweide Stadion',
       'Looproute naar Centrum Ostervaal',
       'Looproute naar Supportersplein',
-      ...legalTable.map((document) => `${document.title} ${document.subtitle}`),
+      ...legalTable.map(legalRowName),
     ],
     groups: [],
   },
 ];
 
-const tabs = screens.map((s) => s.tab);
+const tabLabels = tabs.map((tab) => tab.label);
 
 const legalDocuments = legalTable.map((document) => ({
   title: document.title,
-  row: `${document.title} ${document.subtitle}`,
+  row: legalRowName(document),
 }));
 
 /**
@@ -104,29 +115,19 @@ const foundedLine = '[data-testid="club-founded"]';
 
 const openTestPhone = phonesPerTest();
 
-/** The app with the fixture feed, settled on Home with the feed's news on display. */
-async function start(viewport?: { width: number; height: number }, feedDelayMs = 0) {
-  const phone = await openTestPhone({ feed: { body: feedXml, delayMs: feedDelayMs } });
+/**
+ * The app with the fixture feed, settled on Home with the feed's news on display; later downloads
+ * get `later` when it is given.
+ */
+async function start(viewport?: { width: number; height: number }, later?: FeedAnswer) {
+  const phone = await openTestPhone({
+    feed: [{ body: feedXml }, ...(later ? [later] : [])],
+  });
   const { page } = phone;
   if (viewport) await page.setViewportSize(viewport);
-  await page.goto(baseUrl());
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  await loadApp(page);
   await settled(page);
   return page;
-}
-
-async function settled(page: Page) {
-  await page.waitForSelector('[data-testid="loading-bar"]', { state: 'detached' });
-  // Let the tab indicator and the pushed page finish their animations.
-  await page.waitForTimeout(400);
-}
-
-async function showTab(page: Page, tab: string) {
-  await page.getByRole('tab', { name: tab }).tap();
-  await page.getByRole('tab', { name: tab, selected: true }).waitFor();
-  // Tabs other than Home load their code on first use.
-  await page.waitForSelector('[data-testid="lazy-screen-placeholder"]', { state: 'detached' });
-  await settled(page);
 }
 
 async function openLegal(page: Page, document: (typeof legalDocuments)[number]) {
@@ -134,7 +135,7 @@ async function openLegal(page: Page, document: (typeof legalDocuments)[number]) 
   await page.getByRole('button', { name: document.row }).tap();
   await page.getByRole('heading', { name: document.title, exact: true }).first().waitFor();
   await page.getByLabel('Document laden').waitFor({ state: 'detached' });
-  await page.waitForTimeout(400);
+  await settled(page);
   const frame = await page.locator(`iframe[title="${document.title}"]`).elementHandle();
   const content = await frame?.contentFrame();
   if (!content) throw new Error(`no document frame for ${document.title}`);
@@ -259,7 +260,7 @@ const smallTargets = (page: Page) =>
   );
 
 describe('axe finds nothing serious', () => {
-  test.each(tabs)('on %s', async (tab) => {
+  test.each(tabLabels)('on %s', async (tab) => {
     const page = await start({ width: 412, height: 2400 });
     await showTab(page, tab);
     await everythingOnScreen(page);
@@ -301,7 +302,7 @@ describe('a screen reader can name every part', () => {
     expect(named(nodes, 'button')).toEqual(screen.buttons);
     expect(named(nodes, 'group')).toEqual(screen.groups);
     // Each destination is a tab, the shown one marked as selected.
-    expect(named(nodes, 'tab')).toEqual(tabs);
+    expect(named(nodes, 'tab')).toEqual(tabLabels);
     const selected = page.getByRole('tab', { selected: true });
     expect(await selected.getAttribute('aria-label')).toBe(screen.tab);
     expect(named(nodes, 'image')).toEqual(screen.images ?? []);
@@ -319,28 +320,18 @@ describe('a screen reader can name every part', () => {
   });
 
   test('a pull to refresh shows a progress indicator named "Vernieuwen"', async () => {
-    // A slow feed keeps the indicator up long enough to be looked at.
-    const page = await start(undefined, 1500);
-    const box = (await page.getByTestId('refresh-list').boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const x = box.x + box.width / 2;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x, y: box.y + 40 }],
-    });
-    for (let step = 1; step <= 12; step++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: box.y + 40 + step * 20 }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The pull's download is held, so the indicator stays up to be looked at.
+    const { held, release } = heldAnswer();
+    const page = await start(undefined, { body: feedXml, heldUntil: held });
+    await pull(page);
     await page.getByRole('progressbar', { name: 'Vernieuwen' }).waitFor();
+    release();
+    await page.getByRole('progressbar', { name: 'Vernieuwen' }).waitFor({ state: 'detached' });
   });
 });
 
 describe('touch targets are at least 48 x 48 px', () => {
-  test.each(tabs)('on %s', async (tab) => {
+  test.each(tabLabels)('on %s', async (tab) => {
     const page = await start();
     await showTab(page, tab);
     expect(await smallTargets(page)).toEqual([]);
@@ -354,7 +345,7 @@ describe('touch targets are at least 48 x 48 px', () => {
 });
 
 describe('on a phone 320 px wide no text is cut off', () => {
-  test.each(tabs)('on %s', async (tab) => {
+  test.each(tabLabels)('on %s', async (tab) => {
     const page = await start({ width: 320, height: 640 });
     await showTab(page, tab);
     expect(await clippedTexts(page)).toEqual([]);
@@ -362,20 +353,16 @@ describe('on a phone 320 px wide no text is cut off', () => {
 });
 
 test('the message bar of Connect reads well and fits a narrow phone', async () => {
-  const phone = await openTestPhone({ feed: { body: feedXml } });
+  const phone = await openTestPhone({ feed: [{ body: feedXml }] });
   const { page } = phone;
-  // The link opener hands addresses to window.open; failing there counts as not installed.
-  await page.addInitScript(() => {
-    window.open = () => {
-      throw new Error('geen app');
-    };
-  });
+  await recordOpened(page, { fails: true });
   await page.setViewportSize({ width: 320, height: 640 });
-  await page.goto(baseUrl());
+  await loadApp(page);
   await showTab(page, 'Connect');
   await page.getByRole('button', { name: 'Open KERVO Connect' }).tap();
   await page.getByText('KERVO Connect is nog niet geinstalleerd op dit toestel.').waitFor();
-  await page.waitForTimeout(400);
+  // Once the bar has faded in.
+  await atRest(page);
   expect(await seriousFindings(page)).toEqual([]);
   expect(await clippedTexts(page)).toEqual([]);
 });

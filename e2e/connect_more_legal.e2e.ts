@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { legalDocuments, type LegalDocument } from '../src/models/legal_documents';
+import { atRest, legalDocument, legalRowName, loadApp, showTab } from './support/app';
 import { baseUrl, phonesPerTest, saveScreenshot } from './support/browser';
+import { opened, recordOpened } from './support/link_opener';
 import { splitWords } from './support/text_checks';
 
 const maps = 'https://www.google.com/maps/dir/?api=1&destination=';
@@ -10,69 +12,54 @@ const legalRows = legalDocuments;
 
 const openTestPhone = phonesPerTest();
 
-type OpenerMode = 'record' | 'throw';
-
 /**
- * Starts the app with `window.open` replaced: react-native-web's Linking hands every address to
- * it. In "throw" mode it fails the way a blocked pop-up does.
+ * Starts the app with every address for another app recorded; with `fails` the opener fails, as
+ * a blocked pop-up does. With `clock`, the page's time is Playwright's to move.
  */
-async function start(mode: OpenerMode = 'record', options?: { zoom: number }) {
-  const phone = await openTestPhone(options);
-  await phone.page.addInitScript((throws: boolean) => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      if (throws) throw new Error('blocked');
-      return null;
-    };
-  }, mode === 'throw');
-  await phone.page.goto(baseUrl());
-  await phone.page.getByRole('tab', { name: 'Home' }).waitFor();
+async function start({ fails = false, clock = false, zoom }: StartOptions = {}) {
+  const phone = await openTestPhone({ zoom });
+  if (clock) await phone.page.clock.install();
+  await recordOpened(phone.page, { fails });
+  await loadApp(phone.page);
   return phone;
 }
 
-/** The addresses handed to `window.open`, once there are `count` of them. */
-async function opened(page: Page, count = 1): Promise<string[]> {
-  await page.waitForFunction(
-    (n) => (window as unknown as { __opened: string[] }).__opened.length >= n,
-    count,
-  );
-  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
-
-async function showTab(page: Page, label: string, title: string) {
-  await page.getByRole('tab', { name: label }).tap();
-  await page.getByRole('heading', { name: title, exact: true }).first().waitFor();
-}
+type StartOptions = { fails?: boolean; clock?: boolean; zoom?: number };
 
 const legalRow = (page: Page, row: LegalDocument) =>
-  page.getByRole('button', { name: `${row.title} ${row.subtitle}` });
+  page.getByRole('button', { name: legalRowName(row) });
 
 const documentFrame = (page: Page, title: string) => page.locator(`iframe[title="${title}"]`);
 
 describe('Connect in the browser', () => {
   test('the button hands viziravedizu:// to the link opener and shows no message', async () => {
     const { page, context } = await start();
-    await showTab(page, 'Connect', 'KERVO Connect');
+    await showTab(page, 'Connect');
     await page.getByRole('button', { name: 'Open KERVO Connect' }).tap();
     expect(await opened(page)).toEqual(['viziravedizu://']);
-    await page.waitForTimeout(500);
+    // A message would have come with the opener's answer, before the screen is at rest again.
+    await atRest(page);
     expect(await page.getByText('KERVO Connect is nog niet geinstalleerd').count()).toBe(0);
     await saveScreenshot(page, 'connect');
     await context.close();
   });
 
   test('an opener that fails shows the message, and it goes after 4 seconds', async () => {
-    const { page, context } = await start('throw');
-    await showTab(page, 'Connect', 'KERVO Connect');
+    const { page, context } = await start({ fails: true, clock: true });
+    await showTab(page, 'Connect');
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.getByRole('button', { name: 'Open KERVO Connect' }).tap();
     const message = page.getByText('KERVO Connect is nog niet geinstalleerd op dit toestel.');
     await message.waitFor();
+    await page.clock.runFor(2000);
     // The bar outlives a tab switch.
-    await showTab(page, 'Home', 'KERVO Ostervaal');
+    await page.getByRole('tab', { name: 'Home' }).tap();
+    await page.getByRole('heading', { name: 'KERVO Ostervaal', level: 1 }).waitFor();
+    await page.clock.runFor(1500);
     expect(await message.isVisible()).toBe(true);
-    await message.waitFor({ state: 'detached', timeout: 7000 });
+    // It fades in for 200 ms before its 4 seconds start, and fades out after them.
+    await page.clock.runFor(1000);
+    await message.waitFor({ state: 'detached' });
     await context.close();
   });
 });
@@ -90,7 +77,7 @@ describe('Meer in the browser', () => {
     ['Looproute naar Supportersplein', `${maps}52.9611,5.9363&travelmode=walking`],
   ])('%s opens %s', async (name, url) => {
     const { page, context } = await start();
-    await showTab(page, 'Meer', 'Meer');
+    await showTab(page, 'Meer');
     const control = page.getByRole('button', { name, exact: true });
     await control.scrollIntoViewIfNeeded();
     await control.tap();
@@ -100,7 +87,7 @@ describe('Meer in the browser', () => {
 
   test('shows its four cards, the tonal buttons drawn like the filled one', async () => {
     const { page, context } = await start();
-    await showTab(page, 'Meer', 'Meer');
+    await showTab(page, 'Meer');
     for (const title of [
       'Kaapweide Stadion',
       'SC Ostervaal online',
@@ -139,7 +126,7 @@ describe('Meer in the browser', () => {
 describe('the legal viewer in the browser', () => {
   test.each(legalRows)('$title opens with its document; back returns to Meer', async (row) => {
     const { page, context } = await start();
-    await showTab(page, 'Meer', 'Meer');
+    await showTab(page, 'Meer');
     await legalRow(page, row).scrollIntoViewIfNeeded();
     await legalRow(page, row).tap();
     await page.getByRole('heading', { name: row.title, exact: true }).first().waitFor();
@@ -154,9 +141,9 @@ describe('the legal viewer in the browser', () => {
     expect(await heading.textContent()).toBe(row.title);
     // The shared stylesheet beside the documents is in force.
     expect(await heading.evaluate((h1) => getComputedStyle(h1).color)).toBe('rgb(0, 91, 172)');
-    if (row.file === 'privacy') {
-      // Let the title bar's back icon finish its cross-fade first.
-      await page.waitForTimeout(600);
+    if (row.file === 'privacy.html') {
+      // Once the title bar's back icon has cross-faded in.
+      await atRest(page);
       await saveScreenshot(page, 'legal-privacy');
     }
 
@@ -172,10 +159,10 @@ describe('the legal viewer in the browser', () => {
   /** `row` opened from Meer and loaded. */
   async function openDocument(row: LegalDocument, width?: number) {
     // 200 % text on a 360 px phone: half the CSS pixels across, each four device pixels wide.
-    const phone = await start('record', width ? { zoom: 2 } : undefined);
+    const phone = await start(width ? { zoom: 2 } : {});
     const { page } = phone;
     if (width) await page.setViewportSize({ width, height: 458 });
-    await showTab(page, 'Meer', 'Meer');
+    await showTab(page, 'Meer');
     await legalRow(page, row).scrollIntoViewIfNeeded();
     await legalRow(page, row).tap();
     await page.getByRole('heading', { name: row.title, exact: true }).first().waitFor();
@@ -189,7 +176,9 @@ describe('the legal viewer in the browser', () => {
     return { ...phone, content: documentFrame(phone.page, privacy.title).contentFrame() };
   }
 
-  const [terms, privacy, deletion] = legalRows;
+  const [terms, privacy, deletion] = ['terms.html', 'privacy.html', 'delete.html'].map(
+    legalDocument,
+  );
   /** The document on display, whichever it is. */
   const shownContent = (page: Page) => page.locator('iframe').contentFrame();
   const historyLength = (page: Page) => page.evaluate(() => history.length);
@@ -294,7 +283,7 @@ describe('the legal viewer in the browser', () => {
   test('a script inside a document does not run', async () => {
     const { page, context } = await start();
     const row = legalRows[0];
-    await showTab(page, 'Meer', 'Meer');
+    await showTab(page, 'Meer');
     await legalRow(page, row).tap();
     const src = await documentFrame(page, row.title).getAttribute('src');
     const documentUrl = new URL(src!, baseUrl()).toString();
@@ -330,7 +319,15 @@ describe('the legal viewer in the browser', () => {
     await page.getByLabel('Document laden').waitFor({ state: 'detached' });
     const content = documentFrame(page, row.title).contentFrame();
     expect(await content.locator('#state').textContent()).toBe('Scripts staan uit');
-    await page.waitForTimeout(300);
+    // The picture has failed, so its error handler had its chance.
+    await content.locator('img').evaluate(
+      (img) =>
+        new Promise<void>((done) => {
+          if ((img as HTMLImageElement).complete) done();
+          else img.addEventListener('error', () => done());
+        }),
+    );
+    await atRest(page);
     expect(beacons).toBe(0);
     expect(
       await page.evaluate(() => (window as unknown as { __messages: unknown[] }).__messages),

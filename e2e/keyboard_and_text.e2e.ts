@@ -1,32 +1,30 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, phonesPerTest, saveScreenshot, type FeedAnswer } from './support/browser';
+import {
+  atRest,
+  legalDocument,
+  legalRowName,
+  loadApp,
+  loadingBar,
+  settled,
+  showTab,
+  tabs,
+} from './support/app';
+import { baseUrl, heldAnswer, phonesPerTest, saveScreenshot } from './support/browser';
 import { feedXml } from './support/news_fixture';
 import { clippedTexts, overlappingTexts, splitWords } from './support/text_checks';
 
-const tabs = ['Home', 'Wedstrijden', 'Selectie', 'Connect', 'Meer'];
-const bar = '[data-testid="loading-bar"]';
+const tabLabels = tabs.map((tab) => tab.label);
+const bar = loadingBar;
 
 const openTestPhone = phonesPerTest();
 
-async function start(options: { zoom?: number; feed?: FeedAnswer } = {}) {
-  const phone = await openTestPhone({ feed: { body: feedXml }, ...options });
+async function start(options: { zoom?: number } = {}) {
+  const phone = await openTestPhone({ feed: [{ body: feedXml }], ...options });
   const { page } = phone;
-  await page.goto(baseUrl());
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  await loadApp(page);
   await settled(page);
   return page;
-}
-
-async function settled(page: Page) {
-  await page.waitForSelector(bar, { state: 'detached' });
-  await page.waitForTimeout(400);
-}
-
-async function showTab(page: Page, tab: string) {
-  await page.getByRole('tab', { name: tab }).click();
-  await page.getByRole('tab', { name: tab, selected: true }).waitFor();
-  await settled(page);
 }
 
 /** The accessible name of the focused element. */
@@ -59,13 +57,16 @@ describe('headings and lists', () => {
       h1: 'Meer',
       h2: ['Kaapweide Stadion', 'SC Ostervaal online', 'Rond het stadion', 'Legal & support'],
     },
-  ])('$tab: the page title is level 1, every card title level 2', async ({ tab, h1, h2 }) => {
-    const page = await start();
-    await showTab(page, tab);
-    expect(await page.getByRole('heading', { level: 1 }).allInnerTexts()).toEqual([h1]);
-    expect(await page.getByRole('heading', { level: 2 }).allInnerTexts()).toEqual(h2);
-    expect(await page.getByRole('heading').count()).toBe(h2.length + 1);
-  });
+  ] as const)(
+    '$tab: the page title is level 1, every card title level 2',
+    async ({ tab, h1, h2 }) => {
+      const page = await start();
+      await showTab(page, tab);
+      expect(await page.getByRole('heading', { level: 1 }).allInnerTexts()).toEqual([h1]);
+      expect(await page.getByRole('heading', { level: 2 }).allInnerTexts()).toEqual(h2);
+      expect(await page.getByRole('heading').count()).toBe(h2.length + 1);
+    },
+  );
 
   test.each([
     {
@@ -96,7 +97,7 @@ describe('headings and lists', () => {
         'Looproute naar Supportersplein',
       ],
     },
-  ])('$tab: one list, read item by item', async ({ tab, items }) => {
+  ] as const)('$tab: one list, read item by item', async ({ tab, items }) => {
     const page = await start();
     await showTab(page, tab);
     const lists = page.getByRole('list');
@@ -134,7 +135,7 @@ describe('keyboard on the navigation bar', () => {
     { from: 'Selectie', keys: ['End'], to: 'Meer' },
     { from: 'Connect', keys: ['Home'], to: 'Home' },
     { from: 'Selectie', keys: ['a', 'ArrowUp'], to: 'Selectie' },
-  ])('from $from, $keys selects and focuses $to', async ({ from, keys, to }) => {
+  ] as const)('from $from, $keys selects and focuses $to', async ({ from, keys, to }) => {
     const page = await start();
     await showTab(page, from);
     await page.getByRole('tab', { name: from }).focus();
@@ -157,19 +158,20 @@ describe('keyboard on the navigation bar', () => {
   });
 });
 
-const privacyRow = 'Privacybeleid Hoe KERVO met gegevens omgaat';
+const privacy = legalDocument('privacy.html');
+const privacyRow = legalRowName(privacy);
 
 /** Opens the privacy policy from the keyboard, as a keyboard user does. */
 async function openPrivacyByKeyboard(page: Page) {
   await showTab(page, 'Meer');
   await page.getByRole('button', { name: privacyRow }).focus();
   await page.keyboard.press('Enter');
-  await page.getByRole('heading', { name: 'Privacybeleid', level: 1 }).waitFor();
-  await page.waitForTimeout(400);
+  await page.getByRole('heading', { name: privacy.title, level: 1 }).waitFor();
+  await settled(page);
 }
 
 const documentShown = (page: Page) =>
-  page.getByRole('heading', { name: 'Privacybeleid', level: 1 }).count();
+  page.getByRole('heading', { name: privacy.title, level: 1 }).count();
 
 describe('a pushed page and the way back', () => {
   const closeWays: { way: string; close: (page: Page) => Promise<unknown> }[] = [
@@ -196,9 +198,7 @@ describe('a pushed page and the way back', () => {
     expect(await focusedName(page)).toBe(privacyRow);
     // The next Tab goes on from the row, not from the top of the page.
     await page.keyboard.press('Tab');
-    expect(await focusedName(page)).toBe(
-      'Account/data verwijderen Instructies voor verwijderverzoeken',
-    );
+    expect(await focusedName(page)).toBe(legalRowName(legalDocument('delete.html')));
   });
 
   test("the app's own back action leaves no history entry behind", async () => {
@@ -223,14 +223,14 @@ describe('a pushed page and the way back', () => {
     await openPrivacyByKeyboard(page);
     await page.getByRole('button', { name: 'Terug' }).dblclick();
     await page.getByRole('heading', { name: 'Meer', level: 1 }).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(page.url()).toBe(appUrl);
     expect(await page.getByRole('tab', { name: 'Meer', selected: true }).count()).toBe(1);
   });
 });
 
 describe('at 150 % and 200 % page zoom on a 412 px phone', () => {
-  const cases = [1.5, 2].flatMap((zoom) => tabs.map((tab) => ({ zoom, tab })));
+  const cases = [1.5, 2].flatMap((zoom) => tabLabels.map((tab) => ({ zoom, tab })));
 
   test.each(cases)(
     '$tab at $zoom: no text overlaps, is cut off or split',
@@ -260,16 +260,10 @@ describe('at 150 % and 200 % page zoom on a 412 px phone', () => {
 });
 
 describe('a document at 150 % and 200 % page zoom', () => {
-  const documents = [
-    {
-      title: 'Algemene voorwaarden',
-      row: 'Algemene voorwaarden Voorwaarden voor gebruik van KERVO apps',
-    },
-    {
-      title: 'Account/data verwijderen',
-      row: 'Account/data verwijderen Instructies voor verwijderverzoeken',
-    },
-  ];
+  const documents = ['terms.html', 'delete.html'].map(legalDocument).map((document) => ({
+    title: document.title,
+    row: legalRowName(document),
+  }));
   const cases = [1.5, 2].flatMap((zoom) => documents.map((document) => ({ zoom, ...document })));
 
   test.each(cases)(
@@ -280,7 +274,7 @@ describe('a document at 150 % and 200 % page zoom', () => {
       await page.getByRole('button', { name: row }).click();
       const heading = page.getByRole('heading', { name: title, level: 1 });
       await heading.waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       expect(await clippedTexts(page)).toEqual([]);
       expect(await splitWords(page)).toEqual([]);
       // The title's letters end above the document, so the two never overlap.
@@ -295,23 +289,42 @@ describe('a document at 150 % and 200 % page zoom', () => {
   );
 });
 
-test('the news card stays in place when the loading bar goes and the built-in news stays', async () => {
-  const phone = await openTestPhone({ feed: { status: 503, delayMs: 2000 } });
-  const { page } = phone;
-  await page.goto(baseUrl());
-  const title = page.getByRole('heading', { name: 'Live Ostervaal nieuws' });
-  await title.waitFor();
-  await page.waitForSelector(bar);
-  const before = (await title.boundingBox())!.y;
-  await page.waitForSelector(bar, { state: 'detached', timeout: 15000 });
-  await page.waitForTimeout(300);
-  expect((await title.boundingBox())!.y).toBe(before);
-  await page.getByText('SC Ostervaal nieuws wordt live opgehaald').waitFor();
+describe('the news card stays in place when the loading bar goes and the built-in news stays', () => {
+  test.each([
+    { ending: 'the feed answers 503', end: (release: () => void) => release() },
+    {
+      ending: 'no answer comes within 10 s',
+      // The answer never comes; the page's clock runs up to the download's time limit.
+      end: async (_: () => void, page: Page) => {
+        await page.clock.runFor(9_999);
+        expect(await page.locator(bar).count()).toBe(1);
+        await page.clock.runFor(1);
+      },
+    },
+  ])('when $ending', async ({ end }) => {
+    const { held, release } = heldAnswer();
+    const { page } = await openTestPhone({ feed: [{ status: 503, heldUntil: held }] });
+    // The page's time stands still until the test moves it.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.goto(baseUrl());
+    const title = page.getByRole('heading', { name: 'Live Ostervaal nieuws' });
+    await title.waitFor();
+    await page.waitForSelector(bar);
+    const before = (await title.boundingBox())!.y;
+    await end(release, page);
+    await page.clock.resume();
+    await page.waitForSelector(bar, { state: 'detached' });
+    await atRest(page);
+    expect((await title.boundingBox())!.y).toBe(before);
+    await page.getByText('SC Ostervaal nieuws wordt live opgehaald').waitFor();
+  });
 });
 
 test('a page load animates the loading bar with CSS and logs no warning of the app', async () => {
   const messages: string[] = [];
-  const phone = await openTestPhone({ feed: { body: feedXml, delayMs: 1500 } });
+  const { held, release } = heldAnswer();
+  const phone = await openTestPhone({ feed: [{ body: feedXml, heldUntil: held }] });
   const { page } = phone;
   page.on('console', (message) => {
     if (['warning', 'error'].includes(message.type())) messages.push(message.text());
@@ -322,6 +335,7 @@ test('a page load animates the loading bar with CSS and logs no warning of the a
     .getByTestId('loading-bar-segment')
     .evaluate((el) => el.getAnimations().map((a) => a.constructor.name));
   expect(animations).toEqual(['CSSAnimation']);
+  release();
   await settled(page);
   await showTab(page, 'Meer');
   await openPrivacyByKeyboard(page);

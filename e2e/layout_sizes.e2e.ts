@@ -3,54 +3,48 @@ import { join } from 'node:path';
 
 import type { ConsoleMessage, Locator, Page } from 'playwright-core';
 
-import { baseUrl, feedUrl, phonesPerTest, type FeedAnswer } from './support/browser';
+import {
+  legalDocument,
+  legalRowName,
+  loadApp,
+  loadingBar,
+  settled,
+  showTab,
+  tabs,
+  tabTitle,
+} from './support/app';
+import { baseUrl, feedUrl, heldAnswer, phonesPerTest } from './support/browser';
+import { recordOpened } from './support/link_opener';
 import { feedXml } from './support/news_fixture';
 import { textsStickingOut } from './support/text_checks';
+import { pull } from './support/touch';
 
 const openTestPhone = phonesPerTest();
 
-const pages = [
-  { tab: 'Home', title: 'KERVO Ostervaal' },
-  { tab: 'Wedstrijden', title: 'Wedstrijden & Stand' },
-  { tab: 'Selectie', title: 'Selectie' },
-  { tab: 'Connect', title: 'KERVO Connect' },
-  { tab: 'Meer', title: 'Meer' },
-];
+const tabLabels = tabs.map((tab) => tab.label);
 
 const sizes = [412, 360].flatMap((width) =>
   [1, 1.5, 2].map((zoom) => ({ size: `${zoom * 100} % on ${width} px`, width, zoom })),
 );
 
-const documents = [
-  { title: 'Algemene voorwaarden', row: /^Algemene voorwaarden/ },
-  { title: 'Account/data verwijderen', row: /^Account\/data verwijderen/ },
-];
+const documents = ['terms.html', 'delete.html'].map(legalDocument).map((document) => ({
+  title: document.title,
+  row: legalRowName(document),
+}));
 
 type StartOptions = {
   width?: number;
   zoom?: number;
-  feed?: FeedAnswer;
   /** Runs in the page before the app does. */
   beforeLoad?: () => void;
 };
 
 async function start({ beforeLoad, ...options }: StartOptions = {}) {
-  const phone = await openTestPhone({ feed: { body: feedXml }, ...options });
+  const phone = await openTestPhone({ feed: [{ body: feedXml }], ...options });
   if (beforeLoad) await phone.page.addInitScript(beforeLoad);
-  await phone.page.goto(baseUrl());
-  await phone.page.getByRole('tab', { name: 'Home' }).waitFor();
-  await phone.page.waitForSelector('[data-testid="loading-bar"]', { state: 'detached' });
+  await loadApp(phone.page);
+  await phone.page.waitForSelector(loadingBar, { state: 'detached' });
   return phone;
-}
-
-async function showTab(page: Page, tab: string) {
-  const { title } = pages.find((p) => p.tab === tab)!;
-  await page.getByRole('tab', { name: tab }).click();
-  await page.getByRole('tab', { name: tab, selected: true }).waitFor();
-  await page.getByRole('heading', { name: title, level: 1, exact: true }).waitFor();
-  // Tabs other than Home load their code on first use.
-  await page.waitForSelector('[data-testid="lazy-screen-placeholder"]', { state: 'detached' });
-  await page.waitForSelector('[data-testid="loading-bar"]', { state: 'detached' });
 }
 
 /** Waits until the pushed page has slid in: its title bar no longer moves or fades. */
@@ -116,7 +110,7 @@ describe('banners keep their pictures whole from side to side', () => {
     const shares: Record<string, number[]> = {
       Selectie: [((strip - 8) * 2) / 3, (strip - 8) / 3],
     };
-    for (const { tab } of pages) {
+    for (const tab of tabLabels) {
       await showTab(page, tab);
       const banners = await bannerBoxes(page);
       expect(banners.map((b) => Math.round(b.box.width!))).toEqual(
@@ -139,7 +133,7 @@ describe('banners keep their pictures whole from side to side', () => {
   });
 
   test('the first frame already has the banner at its final height', async () => {
-    const phone = await openTestPhone({ feed: { body: feedXml }, width: 360, zoom: 2 });
+    const phone = await openTestPhone({ feed: [{ body: feedXml }], width: 360, zoom: 2 });
     const { page } = phone;
     // Notes the banner's height the moment it enters the page, before anything is drawn.
     await page.addInitScript(() => {
@@ -188,7 +182,7 @@ describe('the page is exactly as wide as the screen', () => {
       },
     });
     const screen = Math.round(width / zoom);
-    for (const { tab } of pages) {
+    for (const tab of tabLabels) {
       await showTab(page, tab);
       expect({ tab, ...(await pageWidths(page)) }).toEqual({
         tab,
@@ -208,7 +202,7 @@ describe('the page is exactly as wide as the screen', () => {
 
 describe('at 200 % on a 360 px phone no text sticks out of its card or the screen', () => {
   const places: { place: string; show: (page: Page) => Promise<unknown> }[] = [
-    ...pages.map(({ tab }) => ({ place: tab, show: (page: Page) => showTab(page, tab) })),
+    ...tabLabels.map((tab) => ({ place: tab, show: (page: Page) => showTab(page, tab) })),
     { place: 'the Nieuws page', show: openNews },
     ...documents.map((document) => ({
       place: `the document ${document.title}`,
@@ -276,13 +270,12 @@ describe('the keyboard scrolls a page', () => {
     { tab: 'Selectie', text: 'Eerste elftal' },
     { tab: 'Connect', text: 'Zo gebruiken fans de chat' },
     { tab: 'Meer', text: 'Rond het stadion' },
-  ])(
+  ] as const)(
     'at 200 % on 360 px, $tab is a region in the tab order that PageDown scrolls',
     async ({ tab, text }) => {
       const { page } = await start({ width: 360, zoom: 2 });
       await showTab(page, tab);
-      const { title } = pages.find((p) => p.tab === tab)!;
-      const region = page.getByRole('region', { name: title, exact: true });
+      const region = page.getByRole('region', { name: tabTitle(tab), exact: true });
       expect(await region.getAttribute('tabindex')).toBe('0');
       await page.getByText(text, { exact: true }).click();
       expect(await region.evaluate((el) => el === document.activeElement)).toBe(true);
@@ -291,47 +284,27 @@ describe('the keyboard scrolls a page', () => {
       // The tab bar keeps its own keys.
       await page.getByRole('tab', { name: tab }).focus();
       await page.keyboard.press('ArrowRight');
-      const next = pages[(pages.findIndex((p) => p.tab === tab) + 1) % pages.length].tab;
+      const next = tabLabels[(tabLabels.indexOf(tab) + 1) % tabLabels.length];
       await page.getByRole('tab', { name: next, selected: true }).waitFor();
     },
   );
 });
 
-/** Pulls the list down by a finger through the real touch pipeline. */
-async function pull(page: Page) {
-  const box = (await page.getByTestId('refresh-list').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: box.y + 40 }],
-  });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: box.y + 40 + step * 20 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test('the console stays silent but for the feed failing, through a refresh and a message', async () => {
-  const phone = await openTestPhone({ feed: { status: 503, delayMs: 600 } });
+  // The pull's answer is held, so its indicator is up to be seen.
+  const { held, release } = heldAnswer();
+  const phone = await openTestPhone({
+    feed: [{ status: 503 }, { status: 503, heldUntil: held }],
+  });
   const { page } = phone;
   const messages: ConsoleMessage[] = [];
   page.on('console', (message) => messages.push(message));
-  // The link opener hands addresses to window.open; failing there counts as not installed.
-  await page.addInitScript(() => {
-    window.open = () => {
-      throw new Error('geen app');
-    };
-  });
-  await page.goto(baseUrl());
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
-  await page.waitForSelector('[data-testid="loading-bar"]', { state: 'detached' });
+  await recordOpened(page, { fails: true });
+  await loadApp(page);
+  await settled(page);
   await pull(page);
   await page.getByRole('progressbar', { name: 'Vernieuwen' }).waitFor();
+  release();
   await page.getByRole('progressbar', { name: 'Vernieuwen' }).waitFor({ state: 'detached' });
   await showTab(page, 'Connect');
   await page.getByRole('button', { name: 'Open KERVO Connect' }).click();

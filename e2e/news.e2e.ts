@@ -1,7 +1,10 @@
-import type { CDPSession, Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, feedUrl, heldAnswer, phonesPerTest } from './support/browser';
+import { atRest, loadApp, loadingBar, settled, showTab } from './support/app';
+import { heldAnswer, phonesPerTest, type FeedAnswer } from './support/browser';
+import { opened, recordOpened } from './support/link_opener';
 import { feedTitles, feedXml, newsRows } from './support/news_fixture';
+import { pull } from './support/touch';
 
 const axePath = require.resolve('axe-core/axe.min.js');
 
@@ -12,15 +15,6 @@ const freshXml = feedXml.replace(
   `<item><title>${freshTitle}</title><link>https://www.headliner-nieuws.nl/ostervaal/extra</link></item><item>`,
 );
 const freshTitles = [freshTitle, ...feedTitles.slice(0, 5)];
-
-/**
- * What the n-th feed download gets, after an optional delay or once held back no more: a feed
- * text, or a failed connection.
- */
-type Answer = ({ body: string } | { offline: true }) & {
-  delayMs?: number;
-  heldUntil?: Promise<void>;
-};
 
 function rss(items: { title: string; link: string; description?: string }[]): string {
   const entries = items.map(
@@ -36,18 +30,6 @@ function rss(items: { title: string; link: string; description?: string }[]): st
 }
 
 const openTestPhone = phonesPerTest();
-
-/** Every address handed to `window.open`, recorded in the page. */
-function recordOpened() {
-  const opened: string[] = [];
-  (window as unknown as { __opened: string[] }).__opened = opened;
-  window.open = ((url?: string | URL) => {
-    opened.push(String(url));
-    return null;
-  }) as typeof window.open;
-}
-const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /** Counts, in the page, the response bodies that were read to the end. */
 function countBodiesRead() {
@@ -75,39 +57,20 @@ async function bodiesTakenIn(page: Page, count: number) {
   );
 }
 
-/** The app on Home; the n-th feed download gets `answers[n]` (the last one again after that). */
-async function start(answers: Answer[]) {
-  const phone = await openTestPhone();
-  let downloads = 0;
-  const waiting: { count: number; done: () => void }[] = [];
-  await phone.context.route(feedUrl, async (route: Route) => {
-    const answer = answers[Math.min(downloads, answers.length - 1)];
-    downloads += 1;
-    for (const waiter of waiting.filter((w) => w.count <= downloads)) waiter.done();
-    if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
-    if (answer.heldUntil) await answer.heldUntil;
-    if ('offline' in answer) return route.abort('internetdisconnected');
-    return route.fulfill({
-      status: 200,
-      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/rss+xml' },
-      body: answer.body,
-    });
-  });
-  const { page } = phone;
-  await page.addInitScript(recordOpened);
+/**
+ * The app on Home; the n-th feed download gets `answers[n]` (the last one again after that).
+ * With `clock`, the page's time is Playwright's to move.
+ */
+async function start(answers: FeedAnswer[], { clock = false } = {}) {
+  const { page, feedRequests, feedRequested } = await openTestPhone({ feed: answers });
+  if (clock) await page.clock.install();
+  await recordOpened(page);
   await page.addInitScript(countBodiesRead);
-  await page.goto(baseUrl());
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
-  /** Resolves once `count` downloads have reached the feed. */
-  const arrived = (count: number) =>
-    new Promise<void>((done) => {
-      if (downloads >= count) done();
-      else waiting.push({ count, done });
-    });
-  return { page, downloads: () => downloads, arrived };
+  await loadApp(page);
+  return { page, downloads: feedRequests, arrived: feedRequested };
 }
 
-const bar = '[data-testid="loading-bar"]';
+const bar = loadingBar;
 const spinner = '[data-testid="refresh-indicator"]';
 
 const answered = (page: Page) => page.waitForSelector(bar, { state: 'detached' });
@@ -125,37 +88,16 @@ async function rowsBecome(page: Page, titles: string[]) {
   );
 }
 
-async function showTab(page: Page, name: string) {
-  await page.getByRole('tab', { name }).tap();
-  await page.getByRole('tab', { name, selected: true }).waitFor();
-}
-
-/** A pull at the top of the list through the real touch pipeline, released past the threshold. */
-async function pull(page: Page) {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const box = (await page.getByTestId('refresh-list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const fromY = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: fromY }],
-  });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: fromY + step * 20 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** The texts of the polite live region, one per announcement made. */
 const announcements = (page: Page) => page.locator('[aria-live="polite"] > span').allTextContents();
 
 describe('news that stays right', () => {
   test('a pull shows the fresh news the moment its indicator stops, and says so', async () => {
-    const { page, downloads } = await start([{ body: feedXml }, { body: freshXml, delayMs: 1200 }]);
+    const second = heldAnswer();
+    const { page, downloads, arrived } = await start([
+      { body: feedXml },
+      { body: freshXml, heldUntil: second.held },
+    ]);
     await answered(page);
     expect(await newsRows(page)).toEqual(feedTitles);
     await page.waitForFunction(() => document.querySelector('[aria-live="polite"] > span'));
@@ -164,25 +106,29 @@ describe('news that stays right', () => {
     await pull(page);
     const indicator = page.locator(spinner);
     await indicator.waitFor();
+    await arrived(2);
     expect(await newsRows(page)).toEqual(feedTitles);
-    // The rows are read in the same task that sees the indicator go.
-    const whenStopped = await page.evaluate(
-      (selector) =>
-        new Promise<string[]>((done) => {
-          const observer = new MutationObserver(() => {
-            if (document.querySelector(selector)) return;
-            observer.disconnect();
-            done(
-              Array.from(document.querySelectorAll('[role="button"]'))
-                .filter((row) => row.textContent?.includes(' | '))
-                .map((row) => row.querySelector('[dir="auto"]')!.textContent!),
-            );
-          });
-          observer.observe(document, { childList: true, subtree: true });
-        }),
-      spinner,
+    // The rows are read in the same task that sees the indicator go, watched from before the
+    // answer is let through.
+    type Watched = { __whenStopped: Promise<string[]> };
+    await page.evaluate((selector) => {
+      (window as unknown as Watched).__whenStopped = new Promise<string[]>((done) => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelector(selector)) return;
+          observer.disconnect();
+          done(
+            Array.from(document.querySelectorAll('[role="button"]'))
+              .filter((row) => row.textContent?.includes(' | '))
+              .map((row) => row.querySelector('[dir="auto"]')!.textContent!),
+          );
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      });
+    }, spinner);
+    second.release();
+    expect(await page.evaluate(() => (window as unknown as Watched).__whenStopped)).toEqual(
+      freshTitles,
     );
-    expect(whenStopped).toEqual(freshTitles);
     expect(downloads()).toBe(2);
     // One new announcement: a new text node in the same region.
     expect(await announcements(page)).toEqual(['Nieuws bijgewerkt']);
@@ -192,10 +138,15 @@ describe('news that stays right', () => {
   });
 
   test('a failed pull keeps the news, also after a round trip through the tabs', async () => {
-    const { page, downloads } = await start([{ body: feedXml }, { offline: true, delayMs: 600 }]);
+    const second = heldAnswer();
+    const { page, downloads } = await start([
+      { body: feedXml },
+      { offline: true, heldUntil: second.held },
+    ]);
     await answered(page);
     await pull(page);
     await page.locator(spinner).waitFor();
+    second.release();
     await page.locator(spinner).waitFor({ state: 'detached' });
     expect(await newsRows(page)).toEqual(feedTitles);
 
@@ -277,16 +228,21 @@ describe('rows that hold any feed', () => {
   });
 
   test('a double tap opens the article once; a tap a second later opens it again', async () => {
-    const { page } = await start([{ body: feedXml }]);
-    await answered(page);
+    const { page } = await start([{ body: feedXml }], { clock: true });
+    await settled(page);
+    // From here on the page's time only moves when the test says so.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     const row = page.getByRole('button', { name: /^Nieuwe spits tekent/ });
-    await row.tap();
-    await row.tap();
     const link = 'https://www.headliner-nieuws.nl/ostervaal/nieuwe-spits-contract-2029';
-    expect(await opened(page)).toEqual([link]);
-    await page.waitForTimeout(1100);
     await row.tap();
-    expect(await opened(page)).toEqual([link, link]);
+    await row.tap();
+    await page.clock.fastForward(999);
+    await row.tap();
+    // A tap is handled as it comes in.
+    expect(await opened(page)).toEqual([link]);
+    await page.clock.fastForward(1);
+    await row.tap();
+    expect(await opened(page, 2)).toEqual([link, link]);
   });
 });
 
@@ -303,8 +259,7 @@ describe('all the news', () => {
     await answered(page);
     await page.getByRole('button', { name: 'Alle nieuws (9)' }).tap();
     await page.getByRole('heading', { name: 'Nieuws', exact: true }).waitFor();
-    // Let the page finish sliding in.
-    await page.waitForTimeout(400);
+    await settled(page);
     return started;
   }
 
@@ -369,7 +324,7 @@ describe('all the news', () => {
   test('axe finds nothing serious on the news page', async () => {
     const { page } = await openNewsPage();
     await page.setViewportSize({ width: 412, height: 2400 });
-    await page.waitForTimeout(300);
+    await atRest(page);
     await page.addScriptTag({ path: axePath });
     type AxeRun = {
       violations: { id: string; impact?: string | null; nodes: { target: unknown[] }[] }[];

@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
-import { baseUrl, phonesPerTest } from './support/browser';
+import { legalDocument, legalRowName, loadApp } from './support/app';
+import { phonesPerTest } from './support/browser';
 import { feedXml } from './support/news_fixture';
 
 // Chromium checks aria-hidden against the focus only while an assistive technology is on.
@@ -8,13 +9,12 @@ const openTestPhone = phonesPerTest(['--force-renderer-accessibility']);
 
 /** The app, opened from a blank page, so that leaving the app by going back can be seen. */
 async function start() {
-  const phone = await openTestPhone({ feed: { body: feedXml } });
+  const phone = await openTestPhone({ feed: [{ body: feedXml }] });
   const { page } = phone;
   const messages: string[] = [];
   page.on('console', (message) => messages.push(message.text()));
   await page.goto('about:blank');
-  await page.goto(baseUrl());
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  await loadApp(page);
   return { ...phone, messages };
 }
 
@@ -29,6 +29,8 @@ type Opening = {
   before: (page: Page) => Promise<void>;
 };
 
+const privacy = legalDocument('privacy.html');
+
 const openings: Opening[] = [
   {
     page: 'the news page',
@@ -40,8 +42,8 @@ const openings: Opening[] = [
   },
   {
     page: 'a document',
-    title: 'Privacybeleid',
-    opener: 'Privacybeleid Hoe KERVO met gegevens omgaat',
+    title: privacy.title,
+    opener: legalRowName(privacy),
     before: async (page) => {
       await page.getByRole('tab', { name: 'Meer' }).tap();
       await heading(page, 'Meer').waitFor();
@@ -196,11 +198,11 @@ describe('the history after a reload and after a close', () => {
     await page.getByRole('button', { name: 'Terug' }).tap();
     await heading(page, 'Meer').waitFor();
     await page.goForward();
-    await heading(page, 'Privacybeleid').waitFor();
-    expect(await focused(page)).toEqual({ heading: true, name: 'Privacybeleid' });
+    await heading(page, privacy.title).waitFor();
+    expect(await focused(page)).toEqual({ heading: true, name: privacy.title });
     expect(await pageMarked(page)).toBe(1);
     await page.goBack();
-    await heading(page, 'Privacybeleid').waitFor({ state: 'detached' });
+    await heading(page, privacy.title).waitFor({ state: 'detached' });
     expect(page.url()).toBe(appUrl);
     expect(await focused(page)).toEqual({ heading: false, name: document.opener });
   });

@@ -1,25 +1,22 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, phonesPerTest } from './support/browser';
+import { atRest, loadApp, tabs, type TabLabel } from './support/app';
+import { phonesPerTest } from './support/browser';
 
-const destinations = [
-  { label: 'Home', title: 'KERVO Ostervaal', banners: ['banner-ostervaal'] },
-  { label: 'Wedstrijden', title: 'Wedstrijden & Stand', banners: ['prijzenbanner-ostervaal'] },
-  {
-    label: 'Selectie',
-    title: 'Selectie',
-    banners: ['banner-ostervaal', 'prijzenbanner-ostervaal'],
-  },
-  { label: 'Connect', title: 'KERVO Connect', banners: ['banner-ostervaal'] },
-  { label: 'Meer', title: 'Meer', banners: ['prijzenbanner-ostervaal'] },
-];
+const bannersOf: Record<TabLabel, string[]> = {
+  Home: ['banner-ostervaal'],
+  Wedstrijden: ['prijzenbanner-ostervaal'],
+  Selectie: ['banner-ostervaal', 'prijzenbanner-ostervaal'],
+  Connect: ['banner-ostervaal'],
+  Meer: ['prijzenbanner-ostervaal'],
+};
+const destinations = tabs.map((tab) => ({ ...tab, banners: bannersOf[tab.label] }));
 
 const openTestPhone = phonesPerTest();
 
 async function start(colorScheme: 'light' | 'dark' = 'light') {
   const phone = await openTestPhone({ colorScheme });
-  await phone.page.goto(baseUrl());
-  await phone.page.getByRole('tab', { name: 'Home' }).waitFor();
+  await loadApp(phone.page);
   return phone;
 }
 
@@ -134,7 +131,9 @@ describe('the tab shell in the browser', () => {
       'keyboardControl',
     ]);
     await tab(page, 'Meer').tap();
-    await page.waitForTimeout(400);
+    await page.getByRole('tab', { name: 'Meer', selected: true }).waitFor();
+    // Once the icons have cross-faded.
+    await atRest(page);
     expect(await visibleIcons()).toEqual([
       'homeOutlined',
       'sportsSoccerOutlined',

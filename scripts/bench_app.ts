@@ -149,7 +149,7 @@ async function startTimes(
   for (let i = 0; i < loads; i++) {
     for (const which of ['app', 'paper', 'plain'] as const) {
       // The feed is answered at once, so the news time is the app's own work.
-      const { context, page } = await openPhone(browser, { feed: { body: feed } });
+      const { context, page } = await openPhone(browser, { feed: [{ body: feed }] });
       await page.addInitScript(drawnProbe);
       const drawnAt = drawnTimes(page);
       await page.goto(urls[which]);
@@ -183,7 +183,7 @@ const firstUses = [
 async function firstUseTimes(browser: Browser, url: string): Promise<number[][]> {
   const times = firstUses.map(() => [] as number[]);
   for (let i = 0; i < tapLoads; i++) {
-    const { context, page } = await openPhone(browser, { feed: { body: feed } });
+    const { context, page } = await openPhone(browser, { feed: [{ body: feed }] });
     await page.addInitScript(drawnProbe);
     const drawnAt = drawnTimes(page);
     await page.goto(url);

@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 /** Chromium from CHROMIUM_PATH or the PATH; the tests never download a browser. */
-export function findChromium(): string {
+function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) return fromSetting;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -42,11 +42,11 @@ export const baseUrl = () => {
 
 export const feedUrl = 'https://feeds.headliner-nieuws.nl/rssfeeds/ostervaal/feed.xml';
 
-/** A feed answer, sent after `delayMs` or once `heldUntil` is settled, whichever is given. */
-export type FeedAnswer = {
-  status?: number;
-  body?: string;
-  delayMs?: number;
+/**
+ * What one feed download gets: a feed text (an empty one unless given) with its status, or a
+ * failed connection. An answer with `heldUntil` waits until that is settled (see `heldAnswer`).
+ */
+export type FeedAnswer = ({ status?: number; body?: string } | { offline: true }) & {
   heldUntil?: Promise<void>;
 };
 
@@ -57,20 +57,30 @@ export function heldAnswer(): { held: Promise<void>; release: () => void } {
   return { held, release };
 }
 
+type Phone = {
+  context: BrowserContext;
+  page: Page;
+  /** How many feed downloads have been asked for so far. */
+  feedRequests: () => number;
+  /** Resolves once `count` feed downloads have been asked for. */
+  feedRequested: (count: number) => Promise<void>;
+};
+
 /**
- * A phone-sized page with touch. Every feed download is answered by `feed` (or refused when it is
- * not given) and counted, so no test depends on the network.
+ * A phone-sized page with touch. The n-th feed download gets `feed[n]`, and the last answer again
+ * after that; every download fails as offline when no answer is given. Downloads are counted, so
+ * no test depends on the network.
  */
 export async function openPhone(
   browser: Browser,
   options: {
-    feed?: FeedAnswer;
+    feed?: readonly FeedAnswer[];
     colorScheme?: 'light' | 'dark';
     zoom?: number;
     /** The phone's width in CSS px at 100 %: 412 unless told; its height keeps a 412 x 915 shape. */
     width?: number;
   } = {},
-): Promise<{ context: BrowserContext; page: Page; feedRequests: () => number }> {
+): Promise<Phone> {
   // Page zoom as the browser does it: fewer CSS pixels across the same screen, each one larger.
   const zoom = options.zoom ?? 1;
   const width = options.width ?? 412;
@@ -81,21 +91,37 @@ export async function openPhone(
     isMobile: true,
     colorScheme: options.colorScheme ?? 'light',
   });
+  const answers = options.feed ?? [];
   let requests = 0;
+  const waiting: { count: number; done: () => void }[] = [];
+  let closed = false;
+  context.on('close', () => (closed = true));
   await context.route(feedUrl, async (route) => {
+    const answer: FeedAnswer = answers[Math.min(requests, answers.length - 1)] ?? {
+      offline: true,
+    };
     requests += 1;
-    const { feed } = options;
-    if (!feed) return route.abort('internetdisconnected');
-    if (feed.delayMs) await new Promise((r) => setTimeout(r, feed.delayMs));
-    if (feed.heldUntil) await feed.heldUntil;
+    for (const waiter of waiting.filter((w) => w.count <= requests)) {
+      waiting.splice(waiting.indexOf(waiter), 1);
+      waiter.done();
+    }
+    if (answer.heldUntil) await answer.heldUntil;
+    // A held answer released after its test closed the phone has nowhere to go.
+    if (closed) return;
+    if ('offline' in answer) return route.abort('internetdisconnected');
     return route.fulfill({
-      status: feed.status ?? 200,
+      status: answer.status ?? 200,
       headers: { 'access-control-allow-origin': '*', 'content-type': 'application/rss+xml' },
-      body: feed.body ?? '',
+      body: answer.body ?? '',
     });
   });
   const page = await context.newPage();
-  return { context, page, feedRequests: () => requests };
+  const feedRequested = (count: number) =>
+    new Promise<void>((done) => {
+      if (requests >= count) done();
+      else waiting.push({ count, done });
+    });
+  return { context, page, feedRequests: () => requests, feedRequested };
 }
 
 /**
