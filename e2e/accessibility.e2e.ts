@@ -17,6 +17,7 @@ import { recordOpened } from './support/link_opener';
 import { feedXml } from './support/news_fixture';
 import { clippedTexts } from './support/text_checks';
 import { pull } from './support/touch';
+import { meerLinks } from '../src/test_utils/meer_links';
 
 const axePath = require.resolve('axe-core/axe.min.js');
 const axeSource = readFileSync(axePath, 'utf8');
@@ -85,15 +86,7 @@ const screens: Screen[] = [
       'Rond het stadion',
       'Legal & support',
     ],
-    buttons: [
-      'Route naar stadion',
-      'Officiële website',
-      'Tickets',
-      'Looproute naar Kaapweide Stadion',
-      'Looproute naar Centrum Ostervaal',
-      'Looproute naar Supportersplein',
-      ...legalTable.map(legalRowName),
-    ],
+    buttons: [...meerLinks.map(([name]) => name), ...legalTable.map(legalRowName)],
     groups: [],
   },
 ];

@@ -5,8 +5,7 @@ import { atRest, legalDocument, legalRowName, loadApp, showTab } from './support
 import { baseUrl, phonesPerTest, saveScreenshot } from './support/browser';
 import { opened, recordOpened } from './support/link_opener';
 import { splitWords } from './support/text_checks';
-
-const maps = 'https://www.google.com/maps/dir/?api=1&destination=';
+import { meerLinks } from '../src/test_utils/meer_links';
 
 const legalRows = legalDocuments;
 
@@ -65,17 +64,7 @@ describe('Connect in the browser', () => {
 });
 
 describe('Meer in the browser', () => {
-  test.each([
-    [
-      'Route naar stadion',
-      `${maps}Kaapweide%20Boulevard%2019%2C%208448%20JA%20Ostervaal&travelmode=driving`,
-    ],
-    ['Officiële website', 'https://www.scostervaal.nl/'],
-    ['Tickets', 'https://www.scostervaal.nl/tickets'],
-    ['Looproute naar Kaapweide Stadion', `${maps}52.9605,5.9369&travelmode=walking`],
-    ['Looproute naar Centrum Ostervaal', `${maps}52.9592,5.9189&travelmode=walking`],
-    ['Looproute naar Supportersplein', `${maps}52.9611,5.9363&travelmode=walking`],
-  ])('%s opens %s', async (name, url) => {
+  test.each(meerLinks)('%s opens %s', async (name, url) => {
     const { page, context } = await start();
     await showTab(page, 'Meer');
     const control = page.getByRole('button', { name, exact: true });

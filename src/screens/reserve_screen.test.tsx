@@ -13,6 +13,7 @@ import {
 import { screenReaderFocus, viewProps } from '../test_utils/screen_helpers';
 import { legalDocuments } from '../models/legal_documents';
 import { ReserveScreen } from './reserve_screen';
+import { maps, meerLinks } from '../test_utils/meer_links';
 
 const ostervaal = clubConfigs.get('ostervaal')!;
 
@@ -37,8 +38,6 @@ async function renderMore(opener: LinkOpener, club: ClubConfig = ostervaal) {
 
 const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
 
-const maps = 'https://www.google.com/maps/dir/?api=1&destination=';
-
 describe('ReserveScreen', () => {
   test('shows the four cards in order with the club table texts', async () => {
     await renderMore(recordingOpener().opener);
@@ -54,12 +53,7 @@ describe('ReserveScreen', () => {
       screen.getByText('Open officiële clubinformatie, tickets en supportersinformatie.'),
     ).toBeOnTheScreen();
     const buttonNames = [
-      'Route naar stadion',
-      'Officiële website',
-      'Tickets',
-      'Looproute naar Kaapweide Stadion',
-      'Looproute naar Centrum Ostervaal',
-      'Looproute naar Supportersplein',
+      ...meerLinks.map(([name]) => name),
       'Algemene voorwaarden Voorwaarden voor gebruik van KERVO apps',
       'Privacybeleid Hoe KERVO met gegevens omgaat',
       'Account/data verwijderen Instructies voor verwijderverzoeken',
@@ -71,17 +65,7 @@ describe('ReserveScreen', () => {
     });
   });
 
-  test.each([
-    [
-      'Route naar stadion',
-      `${maps}Kaapweide%20Boulevard%2019%2C%208448%20JA%20Ostervaal&travelmode=driving`,
-    ],
-    ['Officiële website', 'https://www.scostervaal.nl/'],
-    ['Tickets', 'https://www.scostervaal.nl/tickets'],
-    ['Looproute naar Kaapweide Stadion', `${maps}52.9605,5.9369&travelmode=walking`],
-    ['Looproute naar Centrum Ostervaal', `${maps}52.9592,5.9189&travelmode=walking`],
-    ['Looproute naar Supportersplein', `${maps}52.9611,5.9363&travelmode=walking`],
-  ])('%s opens %s', async (name, url) => {
+  test.each(meerLinks)('%s opens %s', async (name, url) => {
     const { opener, opened } = recordingOpener(true);
     await renderMore(opener);
     await press(name);
