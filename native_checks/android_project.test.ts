@@ -340,15 +340,15 @@ describe('the upload key is needed only where a release artefact is made', () =>
 });
 
 describe('where KERVO_UPLOAD_STORE_FILE points', () => {
-  const places = { androidDir: '/work/app/android', home: '/home/club' };
+  const places = { androidDir: '/home/club/kervo/android', home: '/home/club' };
   test.each([
-    ['upload.jks', '/work/app/android/upload.jks'],
-    ['keys/upload.jks', '/work/app/android/keys/upload.jks'],
-    ['../upload.jks', '/work/app/upload.jks'],
+    ['upload.jks', '/home/club/kervo/android/upload.jks'],
+    ['keys/upload.jks', '/home/club/kervo/android/keys/upload.jks'],
+    ['../upload.jks', '/home/club/kervo/upload.jks'],
     ['~/keys/upload.jks', '/home/club/keys/upload.jks'],
     ['~', '/home/club'],
     ['/secure/upload.jks', '/secure/upload.jks'],
-    ['~other/upload.jks', '/work/app/android/~other/upload.jks'],
+    ['~other/upload.jks', '/home/club/kervo/android/~other/upload.jks'],
   ])('%s is %s', (setting, path) => {
     expect(signing.uploadStorePath(setting, places)).toBe(path);
   });
