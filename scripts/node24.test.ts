@@ -34,13 +34,13 @@ function machine(arch: string, packsToAwait: number) {
   stub(
     path.join(bin, 'npm'),
     `[ "$1" = pack ] || exit 2
-spec="$3"
-echo "$spec" > "${packs}/$$"
+wanted="$3"
+echo "$wanted" > "${packs}/$$"
 for _ in $(seq 200); do
   [ "$(ls "${packs}" | wc -l)" -ge ${packsToAwait} ] && break
   /bin/sleep 0.05
 done
-name="\${spec%@*}"; ver="\${spec##*@}"
+name="\${wanted%@*}"; ver="\${wanted##*@}"
 mkdir -p package/bin
 printf '#!/usr/bin/env bash\\ncase "$1" in --version) echo v%s ;; -e) exit 0 ;; *) echo "node $*" ;; esac\\n' "$ver" > package/bin/node
 chmod +x package/bin/node
