@@ -87,7 +87,7 @@ describe('LegalScreen', () => {
   async function follow(url: string): Promise<boolean> {
     let loads = false;
     await act(async () => {
-      loads = webView().props.onShouldStartLoadWithRequest({ url });
+      [[loads]] = webView().props.onShouldStartLoadWithRequest({ url, lockIdentifier: 1 });
       if (loads) webView().props.onLoad({ nativeEvent: { url } });
     });
     return loads;

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { Linking, Pressable, Text } from 'react-native';
-import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { LegalScreen } from '../../screens/legal_screen';
 import { recordingOpener, renderWithProviders } from '../../test_utils/render_app';
@@ -79,16 +78,12 @@ describe('the legal web view on Android', () => {
     const platformOpens = jest.spyOn(Linking, 'openURL');
     const platformAsks = jest.spyOn(Linking, 'canOpenURL');
     const opened = await openPrivacy();
-    const { originWhitelist, onShouldStartLoadWithRequest } = webView().props;
-    const answer = jest.fn();
-    const decide = createOnShouldStartLoadWithRequest(
-      answer,
-      originWhitelist,
-      onShouldStartLoadWithRequest,
-    );
-    await act(async () => decide({ nativeEvent: { url, lockIdentifier: 7 } } as never));
+    let answers: unknown[] = [];
+    await act(async () => {
+      answers = webView().props.onShouldStartLoadWithRequest({ url, lockIdentifier: 7 });
+    });
 
-    expect(answer.mock.calls).toEqual([[loads, url, 7]]);
+    expect(answers).toEqual([[loads, url, 7]]);
     expect(opened).toEqual(handedOut);
     expect(platformOpens).not.toHaveBeenCalled();
     expect(platformAsks).not.toHaveBeenCalled();
