@@ -13,14 +13,24 @@ function Greeting({ name }: { name: string }) {
   return <Text>{`Hallo ${name}`}</Text>;
 }
 
-/** A loader whose answers the test gives, one per call. */
-function manualLoader() {
-  const calls: { resolve: () => void; reject: (error: Error) => void }[] = [];
-  const load = () =>
-    new Promise<typeof Greeting>((resolve, reject) => {
-      calls.push({ resolve: () => resolve(Greeting), reject });
-    });
-  return { load, calls };
+type LoadCall = { resolve: () => void; reject: (error: Error) => void };
+
+/** A lazy Greeting whose loader the test answers, one answer per call. */
+function lazyGreeting() {
+  const calls: LoadCall[] = [];
+  const Lazy = lazyScreen(
+    () =>
+      new Promise<typeof Greeting>((resolve, reject) => {
+        calls.push({ resolve: () => resolve(Greeting), reject });
+      }),
+  );
+  return { Lazy, calls };
+}
+
+/** The code arrives and the screen that waited for it is drawn. */
+async function arrives(call: LoadCall) {
+  await act(async () => call.resolve());
+  await lazyScreensLoaded();
 }
 
 const placeholderIn = (frame: { queryByTestId: typeof screen.queryByTestId }) =>
@@ -28,22 +38,18 @@ const placeholderIn = (frame: { queryByTestId: typeof screen.queryByTestId }) =>
 
 describe('lazyScreen', () => {
   test('shows the page background until the code arrives, then the screen with its props', async () => {
-    const { load, calls } = manualLoader();
-    const Lazy = lazyScreen(load);
+    const { Lazy, calls } = lazyGreeting();
     await renderWithProviders(<Lazy name="Ostervaal" />);
     expect(placeholderIn(screen)).toBe(true);
     expect(screen.queryByText('Hallo Ostervaal')).toBeNull();
-    await act(async () => calls[0].resolve());
-    await lazyScreensLoaded();
+    await arrives(calls[0]);
     expect(screen.getByText('Hallo Ostervaal')).toBeOnTheScreen();
   });
 
   test('loads once: a later mount draws the screen in its first frame', async () => {
-    const { load, calls } = manualLoader();
-    const Lazy = lazyScreen(load);
+    const { Lazy, calls } = lazyGreeting();
     await renderWithProviders(<Lazy name="eerst" />);
-    await act(async () => calls[0].resolve());
-    await lazyScreensLoaded();
+    await arrives(calls[0]);
     await screen.unmount();
     const firstFrame = await renderFirstFrame(<Lazy name="later" />, (frame) => ({
       placeholder: placeholderIn(frame),
@@ -54,8 +60,7 @@ describe('lazyScreen', () => {
   });
 
   test('a failed download leaves the background and is tried again at the next mount', async () => {
-    const { load, calls } = manualLoader();
-    const Lazy = lazyScreen(load);
+    const { Lazy, calls } = lazyGreeting();
     await renderWithProviders(<Lazy name="offline" />);
     await act(async () => calls[0].reject(new Error('offline')));
     expect(placeholderIn(screen)).toBe(true);
@@ -63,14 +68,12 @@ describe('lazyScreen', () => {
 
     await renderWithProviders(<Lazy name="online" />);
     expect(calls).toHaveLength(2);
-    await act(async () => calls[1].resolve());
-    await lazyScreensLoaded();
+    await arrives(calls[1]);
     expect(screen.getByText('Hallo online')).toBeOnTheScreen();
   });
 
   test('code that arrives after the screen was left serves the next mount at once', async () => {
-    const { load, calls } = manualLoader();
-    const Lazy = lazyScreen(load);
+    const { Lazy, calls } = lazyGreeting();
     await renderWithProviders(<Lazy name="weg" />);
     await screen.unmount();
     await act(async () => calls[0].resolve());
@@ -82,8 +85,7 @@ describe('lazyScreen', () => {
   });
 
   test('opened in a transition, the screen on view stays until the code arrives: no blank frame', async () => {
-    const { load, calls } = manualLoader();
-    const Lazy = lazyScreen(load);
+    const { Lazy, calls } = lazyGreeting();
     await renderWithProviders(<Switcher Next={Lazy} />);
     await act(() => fireEvent.press(screen.getByText('vorige pagina')));
     expect(calls).toHaveLength(1);
