@@ -239,6 +239,15 @@ function scriptedClient(answers: (string | Error)[]) {
   });
 }
 
+/** Home mounted again on `service` shows "Echt nieuws" at once, without a third download. */
+async function remountShowsEchtNieuws(service: OstervaalLiveService, client: jest.Mock) {
+  await screen.unmount();
+  await renderWithProviders(<HomeScreen />, { service });
+  await nextFrame();
+  expect(screen.getByText('Echt nieuws')).toBeOnTheScreen();
+  expect(client).toHaveBeenCalledTimes(2);
+}
+
 describe('HomeScreen news with the real service', () => {
   test('a pull shows the fresh news as soon as the download completes', async () => {
     const client = scriptedClient([feedText('Eerste download'), feedText('Tweede download')]);
@@ -260,18 +269,13 @@ describe('HomeScreen news with the real service', () => {
   ])('a pull that meets %s keeps the feed news, also at the next mount', async (_name, failure) => {
     const client = scriptedClient([feedText('Echt nieuws'), failure]);
     const service = new OstervaalLiveService({ client });
-    const first = await renderWithProviders(<HomeScreen />, { service });
+    await renderWithProviders(<HomeScreen />, { service });
     await screen.findByText('Echt nieuws');
     await pull();
     await waitFor(() => expect(refreshControl().refreshing).toBe(false));
     expect(screen.getByText('Echt nieuws')).toBeOnTheScreen();
     expect(screen.queryByText(fallbackNews[0].title)).toBeNull();
-    await first.unmount();
-
-    await renderWithProviders(<HomeScreen />, { service });
-    await nextFrame();
-    expect(screen.getByText('Echt nieuws')).toBeOnTheScreen();
-    expect(client).toHaveBeenCalledTimes(2);
+    await remountShowsEchtNieuws(service, client);
   });
 });
 
@@ -317,7 +321,7 @@ describe('a pull during a slow first download', () => {
       return answer;
     };
     const service = new OstervaalLiveService({ client });
-    const first = await renderWithProviders(<HomeScreen />, { service });
+    await renderWithProviders(<HomeScreen />, { service });
     await pull();
     await waitFor(() => expect(refreshControl().refreshing).toBe(false));
     expect(screen.getByText(fallbackNews[0].title)).toBeOnTheScreen();
@@ -325,13 +329,8 @@ describe('a pull during a slow first download', () => {
     await act(async () => releaseFirst());
     await screen.findByText('Echt nieuws');
     expect(screen.queryByText(fallbackNews[0].title)).toBeNull();
-    await first.unmount();
-
     // It is the stored bundle too.
-    await renderWithProviders(<HomeScreen />, { service });
-    await nextFrame();
-    expect(screen.getByText('Echt nieuws')).toBeOnTheScreen();
-    expect(answers).toHaveBeenCalledTimes(2);
+    await remountShowsEchtNieuws(service, answers);
   });
 });
 
