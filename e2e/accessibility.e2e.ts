@@ -9,7 +9,7 @@ import {
   loadApp,
   settled,
   showTab,
-  tabs,
+  tabLabels,
   type TabLabel,
 } from './support/app';
 import { heldAnswer, phonesPerTest, type FeedAnswer } from './support/browser';
@@ -90,8 +90,6 @@ const screens: Screen[] = [
     groups: [],
   },
 ];
-
-const tabLabels = tabs.map((tab) => tab.label);
 
 const legalDocuments = legalTable.map((document) => ({
   title: document.title,

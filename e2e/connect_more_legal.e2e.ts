@@ -7,23 +7,21 @@ import { opened, recordOpened } from './support/link_opener';
 import { splitWords } from './support/text_checks';
 import { meerLinks } from '../src/test_utils/meer_links';
 
-const legalRows = legalDocuments;
-
 const openTestPhone = phonesPerTest();
 
 /**
  * Starts the app with every address for another app recorded; with `fails` the opener fails, as
  * a blocked pop-up does. With `clock`, the page's time is Playwright's to move.
  */
-async function start({ fails = false, clock = false, zoom }: StartOptions = {}) {
-  const phone = await openTestPhone({ zoom });
+async function start({ fails = false, clock = false, ...size }: StartOptions = {}) {
+  const phone = await openTestPhone(size);
   if (clock) await phone.page.clock.install();
   await recordOpened(phone.page, { fails });
   await loadApp(phone.page);
   return phone;
 }
 
-type StartOptions = { fails?: boolean; clock?: boolean; zoom?: number };
+type StartOptions = { fails?: boolean; clock?: boolean; zoom?: number; width?: number };
 
 const legalRow = (page: Page, row: LegalDocument) =>
   page.getByRole('button', { name: legalRowName(row) });
@@ -32,7 +30,7 @@ const documentFrame = (page: Page, title: string) => page.locator(`iframe[title=
 
 describe('Connect in the browser', () => {
   test('the button hands viziravedizu:// to the link opener and shows no message', async () => {
-    const { page, context } = await start();
+    const { page } = await start();
     await showTab(page, 'Connect');
     await page.getByRole('button', { name: 'Open KERVO Connect' }).tap();
     expect(await opened(page)).toEqual(['viziravedizu://']);
@@ -40,11 +38,10 @@ describe('Connect in the browser', () => {
     await atRest(page);
     expect(await page.getByText('KERVO Connect is nog niet geinstalleerd').count()).toBe(0);
     await saveScreenshot(page, 'connect');
-    await context.close();
   });
 
   test('an opener that fails shows the message, and it goes after 4 seconds', async () => {
-    const { page, context } = await start({ fails: true, clock: true });
+    const { page } = await start({ fails: true, clock: true });
     await showTab(page, 'Connect');
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.getByRole('button', { name: 'Open KERVO Connect' }).tap();
@@ -59,23 +56,21 @@ describe('Connect in the browser', () => {
     // It fades in for 200 ms before its 4 seconds start, and fades out after them.
     await page.clock.runFor(1000);
     await message.waitFor({ state: 'detached' });
-    await context.close();
   });
 });
 
 describe('Meer in the browser', () => {
   test.each(meerLinks)('%s opens %s', async (name, url) => {
-    const { page, context } = await start();
+    const { page } = await start();
     await showTab(page, 'Meer');
     const control = page.getByRole('button', { name, exact: true });
     await control.scrollIntoViewIfNeeded();
     await control.tap();
     expect(await opened(page)).toEqual([url]);
-    await context.close();
   });
 
   test('shows its four cards, the tonal buttons drawn like the filled one', async () => {
-    const { page, context } = await start();
+    const { page } = await start();
     await showTab(page, 'Meer');
     for (const title of [
       'Kaapweide Stadion',
@@ -108,13 +103,12 @@ describe('Meer in the browser', () => {
     expect(looks[1]).toEqual(looks[0]);
     expect(looks[2]).toEqual(looks[0]);
     await saveScreenshot(page, 'meer');
-    await context.close();
   });
 });
 
 describe('the legal viewer in the browser', () => {
-  test.each(legalRows)('$title opens with its document; back returns to Meer', async (row) => {
-    const { page, context } = await start();
+  test.each(legalDocuments)('$title opens with its document; back returns to Meer', async (row) => {
+    const { page } = await start();
     await showTab(page, 'Meer');
     await legalRow(page, row).scrollIntoViewIfNeeded();
     await legalRow(page, row).tap();
@@ -142,15 +136,12 @@ describe('the legal viewer in the browser', () => {
     expect(await page.getByRole('tab', { name: 'Meer' }).getAttribute('aria-selected')).toBe(
       'true',
     );
-    await context.close();
   });
 
   /** `row` opened from Meer and loaded. */
-  async function openDocument(row: LegalDocument, width?: number) {
-    // 200 % text on a 360 px phone: half the CSS pixels across, each four device pixels wide.
-    const phone = await start(width ? { zoom: 2 } : {});
+  async function openDocument(row: LegalDocument, size?: { width: number; zoom: number }) {
+    const phone = await start(size);
     const { page } = phone;
-    if (width) await page.setViewportSize({ width, height: 458 });
     await showTab(page, 'Meer');
     await legalRow(page, row).scrollIntoViewIfNeeded();
     await legalRow(page, row).tap();
@@ -260,18 +251,17 @@ describe('the legal viewer in the browser', () => {
   });
 
   test('a mail address in a document goes to the link opener; the document stays', async () => {
-    const { page, context, content } = await openPrivacy();
+    const { page, content } = await openPrivacy();
     const entries = await historyLength(page);
     await content.locator('a[href="mailto:privacy@kervo.nl"]').first().click();
     expect(await opened(page)).toEqual(['mailto:privacy@kervo.nl']);
     expect(await historyLength(page)).toBe(entries);
     expect(await content.locator('h1').first().textContent()).toMatch(/privacy/i);
-    await context.close();
   });
 
   test('a script inside a document does not run', async () => {
     const { page, context } = await start();
-    const row = legalRows[0];
+    const row = legalDocuments[0];
     await showTab(page, 'Meer');
     await legalRow(page, row).tap();
     const src = await documentFrame(page, row.title).getAttribute('src');
@@ -321,13 +311,12 @@ describe('the legal viewer in the browser', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __messages: unknown[] }).__messages),
     ).toEqual([]);
-    await context.close();
   });
 
-  test.each(legalRows)(
+  test.each(legalDocuments)(
     '$title at 200 % text on a 360 px phone: words whole, the title inside its bar',
     async (row) => {
-      const { page } = await openDocument(row, 180);
+      const { page } = await openDocument(row, { width: 360, zoom: 2 });
       const heading = page.getByRole('heading', { name: row.title, exact: true });
       // The title bar's heading; the shell below the page keeps its own.
       expect(await splitWords(page, 'h1, [role="heading"][aria-level="1"]')).toEqual([]);
@@ -351,16 +340,7 @@ describe('the legal viewer in the browser', () => {
       ).toBeLessThanOrEqual(0);
       if (row.file === 'terms.html') {
         // Once the page has slid in.
-        await page.waitForFunction(() => {
-          for (
-            let el: Element | null = document.querySelector('iframe');
-            el;
-            el = el.parentElement
-          ) {
-            if (getComputedStyle(el).opacity !== '1') return false;
-          }
-          return true;
-        });
+        await atRest(page);
         await saveScreenshot(page, 'legal-terms-200');
       }
     },

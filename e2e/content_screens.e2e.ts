@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { atRest, loadApp, loadingBar, settled, showTab } from './support/app';
+import { answered, atRest, loadApp, loadingBar, settled, showTab } from './support/app';
 import {
   baseUrl,
   heldAnswer,
@@ -17,7 +17,6 @@ const builtInTitles = [
   'Officiële clubinformatie beschikbaar',
 ];
 
-const bar = loadingBar;
 const spinner = '[data-testid="refresh-indicator"]';
 
 type BarChange = { present: boolean; at: number; painted?: boolean };
@@ -73,15 +72,12 @@ async function start(...feed: FeedAnswer[]) {
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 
-async function answered(page: Page) {
-  await page.waitForSelector(bar, { state: 'detached' });
-}
-
-/** Shows the list as settled as a user sees it: answered, pictures decoded, no ripple. */
+/** Shows the list as settled as a user sees it: answered, fonts in, pictures decoded, no ripple. */
 async function settle(page: Page) {
-  await page.waitForLoadState('networkidle');
   await page.evaluate(() =>
-    Promise.all(Array.from(document.images).map((img) => img.decode().catch(() => undefined))),
+    document.fonts.ready.then(() =>
+      Promise.all(Array.from(document.images).map((img) => img.decode().catch(() => undefined))),
+    ),
   );
   await settled(page);
 }
@@ -93,7 +89,7 @@ describe('Home, Wedstrijden and Selectie in the browser', () => {
   test('the first frame waits with the bar and the built-in news, then shows the feed', async () => {
     const { held, release } = heldAnswer();
     const { page, feedRequests } = await start({ body: feedXml, heldUntil: held });
-    await page.waitForSelector(bar);
+    await page.waitForSelector(loadingBar);
     expect(await newsRows(page)).toEqual(builtInTitles);
 
     const { firstHome } = await recorded(page);
@@ -116,7 +112,7 @@ describe('Home, Wedstrijden and Selectie in the browser', () => {
     // The first download is answered once the bar is up, so the first visit is a wait of its own.
     const { held, release } = heldAnswer();
     const { page, feedRequests } = await start({ body: feedXml, heldUntil: held });
-    await page.waitForSelector(bar);
+    await page.waitForSelector(loadingBar);
     release();
     await answered(page);
     expect(await newsRows(page)).toEqual(feedTitles);
@@ -182,7 +178,7 @@ describe('Home, Wedstrijden and Selectie in the browser', () => {
     await indicator.waitFor({ state: 'detached' });
     expect(downloads()).toBe(2);
     expect(await newsRows(page)).toEqual(['Extra: selectie compleet', ...feedTitles.slice(0, 5)]);
-    expect(await page.locator(bar).count()).toBe(0);
+    expect(await page.locator(loadingBar).count()).toBe(0);
 
     // The fresh bundle also shows at the next visit.
     await showTab(page, 'Selectie');

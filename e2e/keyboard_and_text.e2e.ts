@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  answered,
   atRest,
   legalDocument,
   legalRowName,
@@ -8,14 +9,11 @@ import {
   loadingBar,
   settled,
   showTab,
-  tabs,
+  tabLabels,
 } from './support/app';
 import { baseUrl, heldAnswer, phonesPerTest, saveScreenshot } from './support/browser';
 import { feedXml } from './support/news_fixture';
 import { clippedTexts, overlappingTexts, splitWords } from './support/text_checks';
-
-const tabLabels = tabs.map((tab) => tab.label);
-const bar = loadingBar;
 
 const openTestPhone = phonesPerTest();
 
@@ -297,7 +295,7 @@ describe('the news card stays in place when the loading bar goes and the built-i
       // The answer never comes; the page's clock runs up to the download's time limit.
       end: async (_: () => void, page: Page) => {
         await page.clock.runFor(9_999);
-        expect(await page.locator(bar).count()).toBe(1);
+        expect(await page.locator(loadingBar).count()).toBe(1);
         await page.clock.runFor(1);
       },
     },
@@ -310,11 +308,11 @@ describe('the news card stays in place when the loading bar goes and the built-i
     await page.goto(baseUrl());
     const title = page.getByRole('heading', { name: 'Live Ostervaal nieuws' });
     await title.waitFor();
-    await page.waitForSelector(bar);
+    await page.waitForSelector(loadingBar);
     const before = (await title.boundingBox())!.y;
     await end(release, page);
     await page.clock.resume();
-    await page.waitForSelector(bar, { state: 'detached' });
+    await answered(page);
     await atRest(page);
     expect((await title.boundingBox())!.y).toBe(before);
     await page.getByText('SC Ostervaal nieuws wordt live opgehaald').waitFor();
@@ -330,7 +328,7 @@ test('a page load animates the loading bar with CSS and logs no warning of the a
     if (['warning', 'error'].includes(message.type())) messages.push(message.text());
   });
   await page.goto(baseUrl());
-  await page.waitForSelector(bar);
+  await page.waitForSelector(loadingBar);
   const animations = await page
     .getByTestId('loading-bar-segment')
     .evaluate((el) => el.getAnimations().map((a) => a.constructor.name));

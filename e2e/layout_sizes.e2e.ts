@@ -4,13 +4,14 @@ import { join } from 'node:path';
 import type { ConsoleMessage, Locator, Page } from 'playwright-core';
 
 import {
+  answered,
+  atRest,
   legalDocument,
   legalRowName,
   loadApp,
-  loadingBar,
   settled,
   showTab,
-  tabs,
+  tabLabels,
   tabTitle,
 } from './support/app';
 import { baseUrl, feedUrl, heldAnswer, phonesPerTest } from './support/browser';
@@ -20,8 +21,6 @@ import { textsStickingOut } from './support/text_checks';
 import { pull } from './support/touch';
 
 const openTestPhone = phonesPerTest();
-
-const tabLabels = tabs.map((tab) => tab.label);
 
 const sizes = [412, 360].flatMap((width) =>
   [1, 1.5, 2].map((zoom) => ({ size: `${zoom * 100} % on ${width} px`, width, zoom })),
@@ -43,28 +42,14 @@ async function start({ beforeLoad, ...options }: StartOptions = {}) {
   const phone = await openTestPhone({ feed: [{ body: feedXml }], ...options });
   if (beforeLoad) await phone.page.addInitScript(beforeLoad);
   await loadApp(phone.page);
-  await phone.page.waitForSelector(loadingBar, { state: 'detached' });
+  await answered(phone.page);
   return phone;
 }
 
-/** Waits until the pushed page has slid in: its title bar no longer moves or fades. */
+/** Waits until the pushed page has slid in and come to rest. */
 async function pushedPageShown(page: Page, title: string) {
-  const heading = page.getByRole('heading', { name: title, level: 1, exact: true });
-  await heading.waitFor();
-  await heading.evaluate(
-    (el) =>
-      new Promise<void>((done) => {
-        const still = () => {
-          for (let a: Element | null = el; a; a = a.parentElement) {
-            const style = getComputedStyle(a);
-            if (style.opacity !== '1' || new DOMMatrix(style.transform).m41 !== 0) return false;
-          }
-          return true;
-        };
-        const check = () => (still() ? done() : requestAnimationFrame(check));
-        check();
-      }),
-  );
+  await page.getByRole('heading', { name: title, level: 1, exact: true }).waitFor();
+  await atRest(page);
 }
 
 async function openNews(page: Page) {
@@ -243,6 +228,23 @@ const scrolledTo = (region: Locator, reached: 'down' | 'end') =>
     reached,
   );
 
+/**
+ * Clicks plain text on the page, which leaves the focus in its scrolling region, as a supporter
+ * reading does; then presses `key` and waits until the region has scrolled as `reached` says.
+ */
+async function pressInPage(
+  page: Page,
+  region: Locator,
+  text: string,
+  key: string,
+  reached: 'down' | 'end',
+) {
+  await page.getByText(text, { exact: true }).click();
+  expect(await region.evaluate((el) => el === document.activeElement)).toBe(true);
+  await page.keyboard.press(key);
+  await scrolledTo(region, reached);
+}
+
 describe('the keyboard scrolls a page', () => {
   test.each([
     { key: 'PageDown', reached: 'down' },
@@ -256,11 +258,7 @@ describe('the keyboard scrolls a page', () => {
       await showTab(page, 'Wedstrijden');
       const region = page.getByRole('region', { name: 'Wedstrijden & Stand', exact: true });
       expect(await region.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(500);
-      // A click on plain text leaves the focus in the page, as a supporter reading does.
-      await page.getByText('Programma SC Ostervaal').click();
-      expect(await region.evaluate((el) => el === document.activeElement)).toBe(true);
-      await page.keyboard.press(key);
-      await scrolledTo(region, reached);
+      await pressInPage(page, region, 'Programma SC Ostervaal', key, reached);
     },
   );
 
@@ -277,10 +275,7 @@ describe('the keyboard scrolls a page', () => {
       await showTab(page, tab);
       const region = page.getByRole('region', { name: tabTitle(tab), exact: true });
       expect(await region.getAttribute('tabindex')).toBe('0');
-      await page.getByText(text, { exact: true }).click();
-      expect(await region.evaluate((el) => el === document.activeElement)).toBe(true);
-      await page.keyboard.press('PageDown');
-      await scrolledTo(region, 'down');
+      await pressInPage(page, region, text, 'PageDown', 'down');
       // The tab bar keeps its own keys.
       await page.getByRole('tab', { name: tab }).focus();
       await page.keyboard.press('ArrowRight');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { atRest, loadApp, loadingBar, settled, showTab } from './support/app';
+import { answered, atRest, loadApp, loadingBar, settled, showTab } from './support/app';
 import { heldAnswer, phonesPerTest, type FeedAnswer } from './support/browser';
 import { opened, recordOpened } from './support/link_opener';
 import { feedTitles, feedXml, newsRows } from './support/news_fixture';
@@ -70,10 +70,7 @@ async function start(answers: FeedAnswer[], { clock = false } = {}) {
   return { page, downloads: feedRequests, arrived: feedRequested };
 }
 
-const bar = loadingBar;
 const spinner = '[data-testid="refresh-indicator"]';
-
-const answered = (page: Page) => page.waitForSelector(bar, { state: 'detached' });
 
 /** Waits until the news rows on display have exactly these titles, in order. */
 async function rowsBecome(page: Page, titles: string[]) {
@@ -157,18 +154,24 @@ describe('news that stays right', () => {
     expect(downloads()).toBe(2);
   });
 
-  test('a pull during a slow first download ends the wait as soon as its own download is in', async () => {
+  /**
+   * The first download held back, a pull that gets `pulled` while it waits, and that pull ended;
+   * `first` lets the first download's answer through.
+   */
+  async function pullDuringSlowFirst(pulled: FeedAnswer) {
     const first = heldAnswer();
-    const { page, arrived } = await start([
-      { body: feedXml, heldUntil: first.held },
-      { body: freshXml },
-    ]);
-    await page.waitForSelector(bar);
+    const { page, arrived } = await start([{ body: feedXml, heldUntil: first.held }, pulled]);
+    await page.waitForSelector(loadingBar);
     await arrived(1);
     await pull(page);
     await arrived(2);
     await page.locator(spinner).waitFor({ state: 'detached' });
-    expect(await page.locator(bar).count()).toBe(0);
+    return { page, first };
+  }
+
+  test('a pull during a slow first download ends the wait as soon as its own download is in', async () => {
+    const { page, first } = await pullDuringSlowFirst({ body: freshXml });
+    expect(await page.locator(loadingBar).count()).toBe(0);
     expect(await newsRows(page)).toEqual(freshTitles);
     // The first download's late answer changes nothing.
     first.release();
@@ -177,16 +180,7 @@ describe('news that stays right', () => {
   });
 
   test('a pull that fails during a slow first download: the feed news show once the first is in', async () => {
-    const first = heldAnswer();
-    const { page, arrived } = await start([
-      { body: feedXml, heldUntil: first.held },
-      { offline: true },
-    ]);
-    await page.waitForSelector(bar);
-    await arrived(1);
-    await pull(page);
-    await arrived(2);
-    await page.locator(spinner).waitFor({ state: 'detached' });
+    const { page, first } = await pullDuringSlowFirst({ offline: true });
     const builtIn = [
       'SC Ostervaal nieuws wordt live opgehaald',
       'Offici\u00eble clubinformatie beschikbaar',

@@ -65,18 +65,17 @@ const look = (page: Page) =>
 
 describe('the tab shell in the browser', () => {
   test('the document carries the app title and the five destinations', async () => {
-    const { page, context } = await start();
+    const { page } = await start();
     expect(await page.title()).toBe('KERVO Ostervaal');
     const labels = await page
       .getByRole('tab')
       .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
     expect(labels).toEqual(destinations.map((d) => d.label));
     expect(await tab(page, 'Home').getAttribute('aria-selected')).toBe('true');
-    await context.close();
   });
 
   test('each destination shows its page, its banner and is the one selected', async () => {
-    const { page, context } = await start();
+    const { page } = await start();
     for (const { label, title, banners: expected } of destinations) {
       await tab(page, label).tap();
       await page.getByRole('heading', { name: title, exact: true }).first().waitFor();
@@ -91,11 +90,10 @@ describe('the tab shell in the browser', () => {
         );
       expect(selected).toEqual([label]);
     }
-    await context.close();
   });
 
   test('club colours on the title bar, a white navigation bar, labels 12 px bold in every state', async () => {
-    const { page, context } = await start();
+    const { page } = await start();
     const atHome = await look(page);
     expect(atHome.titleBar).toBe('rgb(0, 91, 172)');
     expect(atHome.titleText).toBe('rgb(255, 255, 255)');
@@ -107,11 +105,10 @@ describe('the tab shell in the browser', () => {
     await page.getByRole('heading', { name: 'Meer', exact: true }).first().waitFor();
     const atMore = await look(page);
     expect(atMore.labels).toEqual(atHome.labels);
-    await context.close();
   });
 
   test('the selected destination shows its filled glyph; Meer swaps dots for the label shape', async () => {
-    const { page, context } = await start();
+    const { page } = await start();
     const visibleIcons = () =>
       page.locator('[role="tab"] [data-testid^="icon-"]').evaluateAll((icons) =>
         icons
@@ -141,7 +138,6 @@ describe('the tab shell in the browser', () => {
       'chatOutlined',
       'more',
     ]);
-    await context.close();
   });
 
   test('a dark phone still gets the light club theme', async () => {
@@ -151,7 +147,5 @@ describe('the tab shell in the browser', () => {
     const background = (page: Page) =>
       page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(await background(dark.page)).toBe(await background(light.page));
-    await light.context.close();
-    await dark.context.close();
   });
 });

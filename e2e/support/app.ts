@@ -14,6 +14,8 @@ export const tabs = [
 
 export type TabLabel = (typeof tabs)[number]['label'];
 
+export const tabLabels = tabs.map((tab) => tab.label);
+
 export const tabTitle = (label: TabLabel) => tabs.find((tab) => tab.label === label)!.title;
 
 export const loadingBar = '[data-testid="loading-bar"]';
@@ -62,11 +64,14 @@ export const atRest = (page: Page) =>
       }),
   );
 
+/** Waits until the news download is answered (or given up): the loading bar has gone. */
+export const answered = (page: Page) => page.waitForSelector(loadingBar, { state: 'detached' });
+
 /** Waits until the screen shows what it will keep showing: code loaded, news answered, at rest. */
 export async function settled(page: Page) {
   // A screen's code loads on its first visit.
   await page.waitForSelector('[data-testid="lazy-screen-placeholder"]', { state: 'detached' });
-  await page.waitForSelector(loadingBar, { state: 'detached' });
+  await answered(page);
   await atRest(page);
 }
 
