@@ -43,14 +43,13 @@ export function linkTarget(address: string, folder: string): LinkTarget {
   const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(address)?.[0].toLowerCase();
   if (scheme === undefined) return { kind: 'refused' };
   const normalised = scheme + address.slice(scheme.length);
-  if (normalised.startsWith(folder)) {
-    const rest = normalised.slice(folder.length);
-    const hashAt = rest.indexOf('#');
-    const hash = hashAt < 0 ? '' : rest.slice(hashAt);
-    const name = (hashAt < 0 ? rest : rest.slice(0, hashAt)).split('?')[0];
-    const document = legalDocuments.find((entry) => entry.file === name);
-    if (document) return { kind: 'document', document, hash };
+  if (!normalised.startsWith(folder)) {
+    return outsideSchemes.includes(scheme) ? { kind: 'outside' } : { kind: 'refused' };
   }
-  if (!normalised.startsWith(folder) && outsideSchemes.includes(scheme)) return { kind: 'outside' };
-  return { kind: 'refused' };
+  const rest = normalised.slice(folder.length);
+  const hashAt = rest.indexOf('#');
+  const hash = hashAt < 0 ? '' : rest.slice(hashAt);
+  const name = (hashAt < 0 ? rest : rest.slice(0, hashAt)).split('?')[0];
+  const document = legalDocuments.find((entry) => entry.file === name);
+  return document ? { kind: 'document', document, hash } : { kind: 'refused' };
 }

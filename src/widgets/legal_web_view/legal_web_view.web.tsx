@@ -31,7 +31,8 @@ function clicked(
  */
 export function LegalWebView(props: LegalWebViewProps) {
   const { document, hash, onPageFinished, onLoadError } = props;
-  const rule = useLinkRule(servedDocuments(), props);
+  const folder = servedDocuments();
+  const rule = useLinkRule(folder, props);
   // The document's listeners are added once per page and follow the rule of the latest render.
   const follow = useRef(rule);
   const switched = useRef(false);
@@ -63,7 +64,7 @@ export function LegalWebView(props: LegalWebViewProps) {
   return (
     <iframe
       key={document.file}
-      src={servedDocuments() + document.file + hash}
+      src={folder + document.file + hash}
       title={document.title}
       sandbox="allow-same-origin"
       onLoad={loaded}

@@ -92,16 +92,13 @@ export function RefreshList({ onRefresh, label, children }: RefreshListProps) {
               },
             ]}
           >
-            {refreshing ? (
-              <Spinner
-                size={20}
-                color={colors.primary}
-                label="Vernieuwen"
-                testID="refresh-indicator"
-              />
-            ) : (
-              <Spinner spinning={false} size={20} color={colors.primary} label="Vernieuwen" />
-            )}
+            <Spinner
+              spinning={refreshing}
+              size={20}
+              color={colors.primary}
+              label="Vernieuwen"
+              testID="refresh-indicator"
+            />
           </View>
         </View>
       )}
