@@ -26,7 +26,6 @@ const lightFromStart = require('../plugins/with_light_from_start') as {
 const symbols = require('../plugins/with_native_debug_symbols') as {
   keepReleaseDebugSymbols: (gradle: string) => string;
 };
-
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const uncachedHttp = require('../plugins/with_uncached_http') as {
   edit: (source: string) => string;
@@ -71,6 +70,16 @@ afterAll(() => {
 });
 
 const read = (path: string) => readFileSync(join(android, path), 'utf8');
+
+/** The generated MainApplication.kt, wherever the package name puts it. */
+function mainApplication() {
+  const java = join(android, 'app', 'src', 'main', 'java');
+  const file = readdirSync(java, { recursive: true, encoding: 'utf8' }).find((path) =>
+    path.endsWith('MainApplication.kt'),
+  );
+  if (!file) throw new Error('the prebuild wrote no MainApplication.kt');
+  return readFileSync(join(java, file), 'utf8');
+}
 
 type XmlNode = Record<string, unknown>;
 const asList = (value: unknown): XmlNode[] =>
@@ -214,24 +223,42 @@ describe('the legal documents', () => {
   });
 });
 
-describe('the release signing plugin', () => {
-  test('leaves a project it already changed as it is', () => {
-    const gradle = read('app/build.gradle');
-    expect(signing.signReleaseWithUploadKey(gradle)).toBe(gradle);
+describe('the plugins that rewrite a file of the template', () => {
+  test.each([
+    ['release signing', signing.signReleaseWithUploadKey, () => read('app/build.gradle')],
+    ['native debug symbols', symbols.keepReleaseDebugSymbols, () => read('app/build.gradle')],
+    ['uncached HTTP', uncachedHttp.edit, mainApplication],
+    ['light from the start', lightFromStart.edit, mainApplication],
+  ])('%s leaves a project it already changed as it is', (_, edit, generated) => {
+    const source = generated();
+    expect(edit(source)).toBe(source);
   });
 
-  test('refuses a template it does not recognise instead of leaving the debug key', () => {
-    const unknown = 'android {\n    signingConfigs {\n    }\n    buildTypes {\n    }\n}\n';
-    expect(() => signing.signReleaseWithUploadKey(unknown)).toThrow(/template changed/);
+  test.each([
+    // Would otherwise leave the release build signed with the debug key.
+    [
+      'release signing',
+      signing.signReleaseWithUploadKey,
+      'android {\n    signingConfigs {\n    }\n    buildTypes {\n    }\n}\n',
+    ],
+    // No release build type.
+    [
+      'native debug symbols',
+      symbols.keepReleaseDebugSymbols,
+      'android {\n    buildTypes {\n        debug {\n        }\n    }\n}\n',
+    ],
+    [
+      'uncached HTTP',
+      uncachedHttp.edit,
+      'package x\n\nimport android.app.Application\n\nclass MainApplication : Application()\n',
+    ],
+    ['light from the start', lightFromStart.edit, 'class MainApplication {}\n'],
+  ])('%s refuses a template it does not recognise', (_, edit, unknown) => {
+    expect(() => edit(unknown)).toThrow(/template changed/);
   });
 });
 
 describe('the native debug symbols plugin', () => {
-  test('leaves a project it already changed as it is', () => {
-    const gradle = read('app/build.gradle');
-    expect(symbols.keepReleaseDebugSymbols(gradle)).toBe(gradle);
-  });
-
   test('writes into the release build type, not a release signing config', () => {
     const gradle = [
       'android {',
@@ -253,27 +280,9 @@ describe('the native debug symbols plugin', () => {
     expect(changed.slice(0, changed.indexOf('buildTypes {'))).not.toContain('debugSymbolLevel');
     expect(buildType(changed, 'release')).toContain("debugSymbolLevel 'SYMBOL_TABLE'");
   });
-
-  test('refuses a template without a release build type', () => {
-    const unknown = 'android {\n    buildTypes {\n        debug {\n        }\n    }\n}\n';
-    expect(() => symbols.keepReleaseDebugSymbols(unknown)).toThrow(/template changed/);
-  });
 });
 
 describe('the HTTP clients', () => {
-  const mainApplication = () => {
-    const [file] = execFileSync(
-      'find',
-      [join(android, 'app', 'src', 'main'), '-name', 'MainApplication.kt'],
-      {
-        encoding: 'utf8',
-      },
-    )
-      .split('\n')
-      .filter(Boolean);
-    return readFileSync(file, 'utf8');
-  };
-
   test('get no disk cache, from the start of the application on', () => {
     const source = mainApplication();
     expect(source).toContain('import com.facebook.react.modules.network.OkHttpClientProvider\n');
@@ -282,17 +291,6 @@ describe('the HTTP clients', () => {
     );
     expect(factory).toBeGreaterThan(source.indexOf('super.onCreate()'));
     expect(factory).toBeLessThan(source.indexOf('loadReactNative(this)'));
-  });
-
-  test('the plugin leaves a project it already changed as it is', () => {
-    const source = mainApplication();
-    expect(uncachedHttp.edit(source)).toBe(source);
-  });
-
-  test('the plugin refuses a template it does not recognise', () => {
-    const unknown =
-      'package x\n\nimport android.app.Application\n\nclass MainApplication : Application()\n';
-    expect(() => uncachedHttp.edit(unknown)).toThrow(/template changed/);
   });
 });
 
@@ -366,15 +364,6 @@ describe('where KERVO_UPLOAD_STORE_FILE points', () => {
 });
 
 describe('light from the first frame', () => {
-  const mainApplication = () => {
-    const [path] = execFileSync('find', [android, '-name', 'MainApplication.kt'], {
-      encoding: 'utf8',
-    })
-      .trim()
-      .split('\n');
-    return readFileSync(path, 'utf8');
-  };
-
   test('the application sets the light night mode before any activity exists', () => {
     const source = mainApplication();
     expect(source).toContain('import androidx.appcompat.app.AppCompatDelegate');
@@ -388,12 +377,6 @@ describe('light from the first frame', () => {
     expect(body.indexOf('setDefaultNightMode')).toBeLessThan(
       body.indexOf('ApplicationLifecycleDispatcher.onApplicationCreate'),
     );
-  });
-
-  test('the plugin leaves a changed file as it is and refuses a template it does not know', () => {
-    const source = mainApplication();
-    expect(lightFromStart.edit(source)).toBe(source);
-    expect(() => lightFromStart.edit('class MainApplication {}\n')).toThrow(/template changed/);
   });
 });
 

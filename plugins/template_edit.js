@@ -1,6 +1,7 @@
 // What the config plugins that rewrite a generated file of the native template have in common:
 // each refuses a file that no longer has the shape it edits, so a new template fails the prebuild
 // instead of quietly building without the change.
+const { withAppBuildGradle, withMainApplication } = require('expo/config-plugins');
 
 /** Throws, naming the plugin and the file, when `source` lacks one of the `[name, pattern]` shapes. */
 function expectShapes(plugin, file, source, shapes) {
@@ -13,7 +14,7 @@ function expectShapes(plugin, file, source, shapes) {
 
 /**
  * A config plugin that rewrites one generated file with `edit`: `withFile` is the mod of
- * expo/config-plugins (withMainApplication, withAppBuildGradle), `language` the one `edit` reads.
+ * expo/config-plugins that hands it over, `language` the one `edit` reads.
  */
 function rewriting(withFile, { plugin, file, language }, edit) {
   return (config) =>
@@ -52,7 +53,6 @@ function atApplicationStart(plugin, source, { importLine, lines }) {
  * atApplicationStart); its `edit` is the rewrite of MainApplication.kt, for the native check.
  */
 function applicationStartPlugin(plugin, insertion) {
-  const { withMainApplication } = require('expo/config-plugins');
   const edit = (source) => atApplicationStart(plugin, source, insertion);
   const configPlugin = rewriting(
     withMainApplication,
@@ -63,4 +63,13 @@ function applicationStartPlugin(plugin, insertion) {
   return configPlugin;
 }
 
-module.exports = { expectShapes, rewriting, applicationStartPlugin };
+/** A config plugin that rewrites app/build.gradle (Groovy) with `edit`. */
+function appBuildGradlePlugin(plugin, edit) {
+  return rewriting(
+    withAppBuildGradle,
+    { plugin, file: 'app/build.gradle', language: 'groovy' },
+    edit,
+  );
+}
+
+module.exports = { expectShapes, appBuildGradlePlugin, applicationStartPlugin };

@@ -1,9 +1,7 @@
 // Packs the native libraries' symbol tables into release app bundles, so Play can symbolicate
 // native crashes. The symbol table (function names) rather than full debug info keeps the
 // symbols upload far below Play's limit.
-const { withAppBuildGradle } = require('expo/config-plugins');
-
-const { expectShapes, rewriting } = require('./template_edit');
+const { appBuildGradlePlugin, expectShapes } = require('./template_edit');
 
 const plugin = 'with_native_debug_symbols';
 
@@ -21,9 +19,5 @@ function keepReleaseDebugSymbols(gradle) {
   );
 }
 
-module.exports = rewriting(
-  withAppBuildGradle,
-  { plugin, file: 'app/build.gradle', language: 'groovy' },
-  keepReleaseDebugSymbols,
-);
+module.exports = appBuildGradlePlugin(plugin, keepReleaseDebugSymbols);
 module.exports.keepReleaseDebugSymbols = keepReleaseDebugSymbols;

@@ -3,9 +3,8 @@
 // (~/.gradle/gradle.properties or -P on the command line) or environment variables of the same
 // names, and a local release task without all of them fails before it builds anything.
 const { isAbsolute, join } = require('node:path');
-const { withAppBuildGradle } = require('expo/config-plugins');
 
-const { expectShapes, rewriting } = require('./template_edit');
+const { appBuildGradlePlugin, expectShapes } = require('./template_edit');
 
 const plugin = 'with_release_signing';
 
@@ -105,11 +104,7 @@ function signReleaseWithUploadKey(gradle) {
     .replace(androidBlock, (found) => settingsBlock + found);
 }
 
-module.exports = rewriting(
-  withAppBuildGradle,
-  { plugin, file: 'app/build.gradle', language: 'groovy' },
-  signReleaseWithUploadKey,
-);
+module.exports = appBuildGradlePlugin(plugin, signReleaseWithUploadKey);
 module.exports.signReleaseWithUploadKey = signReleaseWithUploadKey;
 module.exports.uploadKeySettings = uploadKeySettings;
 module.exports.needsUploadKey = needsUploadKey;

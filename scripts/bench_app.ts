@@ -16,7 +16,15 @@ const root = resolve(__dirname, '..');
 const loads = 20;
 const tapLoads = 10;
 
-type Floor = 'paper' | 'plain';
+const floors = ['paper', 'plain'] as const;
+type Floor = (typeof floors)[number];
+/** The app and its floors, in the order of the table. */
+const everyApp = ['app', ...floors] as const;
+type Loaded = (typeof everyApp)[number];
+
+/** One value for the app and for each floor. */
+const forEvery = <T>(value: (of: Loaded) => T) =>
+  Object.fromEntries(everyApp.map((of) => [of, value(of)])) as Record<Loaded, T>;
 
 const floorApps: Record<Floor, string> = {
   paper: `import { registerRootComponent } from 'expo';
@@ -136,7 +144,6 @@ const chunksBefore = (page: Page, time: number, named: readonly string[]) =>
     { time, named },
   );
 
-type Loaded = 'app' | Floor;
 type StartRun = Record<Loaded, number[]> & { news: number[]; early: string[] };
 
 /** Cold loads of the app and both floors in turn, so that a busy moment hits all three alike. */
@@ -145,9 +152,9 @@ async function startTimes(
   urls: Record<Loaded, string>,
   named: readonly string[],
 ): Promise<StartRun> {
-  const run: StartRun = { app: [], paper: [], plain: [], news: [], early: [] };
+  const run: StartRun = { ...forEvery(() => []), news: [], early: [] };
   for (let i = 0; i < loads; i++) {
-    for (const which of ['app', 'paper', 'plain'] as const) {
+    for (const which of everyApp) {
       // The feed is answered at once, so the news time is the app's own work.
       const { context, page } = await openPhone(browser, { feed: [{ body: feed }] });
       await page.addInitScript(drawnProbe);
@@ -230,48 +237,38 @@ export async function benchApp(): Promise<AppBench> {
   const out = join(root, 'dist-bench');
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
-  const floors = (['paper', 'plain'] as const).map((floor) => [floor, makeFloorProject(floor)]);
+  const projects = floors.map((floor) => [floor, makeFloorProject(floor)] as const);
   try {
-    exportProject(root, 'web', join(out, 'app-web'));
-    exportProject(root, 'android', join(out, 'app-android'));
-    for (const [floor, project] of floors) {
-      exportProject(project, 'web', join(out, `${floor}-web`));
-      exportProject(project, 'android', join(out, `${floor}-android`));
+    for (const [of, project] of [['app', root] as const, ...projects]) {
+      exportProject(project, 'web', join(out, `${of}-web`));
+      exportProject(project, 'android', join(out, `${of}-android`));
     }
   } finally {
-    for (const [, project] of floors) rmSync(project, { recursive: true, force: true });
+    for (const [, project] of projects) rmSync(project, { recursive: true, force: true });
   }
-  const sizes = {
-    app: sizesOf(join(out, 'app-web'), join(out, 'app-android')),
-    paper: sizesOf(join(out, 'paper-web'), join(out, 'paper-android')),
-    plain: sizesOf(join(out, 'plain-web'), join(out, 'plain-android')),
-  };
+  const sizes = forEvery((of) => sizesOf(join(out, `${of}-web`), join(out, `${of}-android`)));
   const named = startScripts(join(out, 'app-web')).map(
     (path) => '/' + relative(join(out, 'app-web'), path),
   );
 
-  const servers = {
-    app: await serveStatic(join(out, 'app-web')),
-    paper: await serveStatic(join(out, 'paper-web')),
-    plain: await serveStatic(join(out, 'plain-web')),
-  };
+  const served = await Promise.all(everyApp.map((of) => serveStatic(join(out, `${of}-web`))));
+  const urls = forEvery((of) => served[everyApp.indexOf(of)].url);
   const browser = await launchBrowser();
   let start: StartRun;
   let taps: number[][];
   try {
-    const urls = { app: servers.app.url, paper: servers.paper.url, plain: servers.plain.url };
     start = await startTimes(browser, urls, named);
-    taps = await firstUseTimes(browser, servers.app.url);
+    taps = await firstUseTimes(browser, urls.app);
   } finally {
     await browser.close();
-    for (const { server } of Object.values(servers)) server.close();
+    for (const { server } of served) server.close();
   }
-  const header = { app: median(start.app), paper: median(start.paper), plain: median(start.plain) };
+  const header = forEvery((of) => median(start[of]));
   const news = median(start.news);
 
   /** One measure of the app against both floors. */
   const row = (name: string, measure: (of: Loaded) => number, unit: (n: number) => string) => {
-    const [a, p, q] = (['app', 'paper', 'plain'] as const).map(measure);
+    const [a, p, q] = everyApp.map(measure);
     return (
       `${name.padEnd(34)} ${unit(a).padStart(11)} ${unit(p).padStart(11)}` +
       ` ${times(a / p).padStart(7)} ${unit(q).padStart(11)} ${times(a / q).padStart(7)}`

@@ -5,6 +5,7 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  rmSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,8 +24,14 @@ function stub(file: string, body: string) {
   chmodSync(file, 0o755);
 }
 
+const machines: string[] = [];
+afterAll(() => {
+  for (const root of machines) rmSync(root, { recursive: true, force: true });
+});
+
 function machine(arch: string, packsToAwait: number) {
   const root = mkdtempSync(path.join(tmpdir(), 'node24-'));
+  machines.push(root);
   const bin = path.join(root, 'bin');
   const packs = path.join(root, 'packs');
   mkdirSync(bin);
