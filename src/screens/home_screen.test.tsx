@@ -460,3 +460,44 @@ describe('the "Alle nieuws" button', () => {
     expect(screen.queryByRole('button', { name: /^Alle nieuws/ })).toBeNull();
   });
 });
+
+describe('HomeScreen news rows after a pull', () => {
+  test('keep the tap guard with their article, not with their place', async () => {
+    let now = 50_000;
+    const { service, requests } = manualService();
+    const { opener, opened } = recordingOpener();
+    await renderWithProviders(<HomeScreen />, { service, opener, clock: () => now });
+    const [first, second] = feedNews(2);
+    const fresh = { ...first, title: 'Vers bericht', link: `${first.link}-vers` };
+    await requests[0].resolve(bundleWith({ news: [first, second] }));
+    await act(() => fireEvent.press(newsRows()[0]));
+
+    // The pull puts a new article on top: the opened one moves down a place.
+    await pull();
+    await requests[1].resolve(bundleWith({ news: [fresh, first, second] }));
+    now += 100;
+    const [freshRow, firstRow] = newsRows();
+    expect(freshRow).toHaveAccessibleName(/^Vers bericht/);
+    await act(() => fireEvent.press(freshRow));
+    await act(() => fireEvent.press(firstRow));
+    expect(opened).toEqual([first.link, fresh.link]);
+  });
+
+  test('entries that share a link are rows of their own, each with its own guard', async () => {
+    const now = 50_000;
+    const error = jest.spyOn(console, 'error');
+    const { service, requests } = manualService();
+    const { opener, opened } = recordingOpener();
+    await renderWithProviders(<HomeScreen />, { service, opener, clock: () => now });
+    const [first] = feedNews(1);
+    const again = { ...first, title: 'Zelfde link' };
+    await requests[0].resolve(bundleWith({ news: [first, again] }));
+    const rows = newsRows();
+    expect(rows).toHaveLength(2);
+    await act(() => fireEvent.press(rows[0]));
+    await act(() => fireEvent.press(rows[1]));
+    expect(opened).toEqual([first.link, first.link]);
+    expect(error.mock.calls.flat().join(' ')).not.toContain('same key');
+    error.mockRestore();
+  });
+});

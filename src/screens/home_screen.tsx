@@ -17,6 +17,7 @@ import { lazyScreen } from '../controllers/pages/lazy_screen';
 import { LivePage } from '../widgets/live_page';
 import { NewsAnnouncer } from '../widgets/news_announcer/news_announcer';
 import { NewsRow } from '../widgets/news_row';
+import { newsRowKeys } from '../widgets/news_row_keys';
 import { usePageStack } from '../controllers/pages/page_stack';
 import type { FocusTarget } from '../controllers/pages/page_platform_types';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
@@ -37,6 +38,7 @@ export function HomeScreen() {
   const allNews = useRef<FocusTarget>(null);
   const fixtures = live.bundle?.fixtures ?? placeholderFixtures;
   const news = live.bundle?.news ?? fallbackNews;
+  const keys = newsRowKeys(news);
   const standings = live.bundle?.standings ?? placeholderStandings;
   const next = fixtures[0];
 
@@ -47,7 +49,7 @@ export function HomeScreen() {
       <InfoCard title="Live Ostervaal nieuws">
         <SemanticList>
           {news.slice(0, newsRows).map((item, index) => (
-            <SemanticListItem key={index}>
+            <SemanticListItem key={keys[index]}>
               <NewsRow item={item} />
             </SemanticListItem>
           ))}

@@ -5,6 +5,7 @@ import { plainSummary } from '../services/plain_text';
 import { useClubTheme } from '../theme/use_club_theme';
 import { ClubCard } from '../widgets/club_card';
 import { NewsRow } from '../widgets/news_row';
+import { newsRowKeys } from '../widgets/news_row_keys';
 import { PushedPageFrame } from '../widgets/pushed_page_frame';
 import { scrollRegionProps } from '../widgets/refresh_list/scroll_region';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
@@ -17,6 +18,7 @@ type Props = {
 /** All the news, pushed over the tab shell from Home; it asks the service nothing itself. */
 export function NewsScreen({ news }: Props) {
   const { club } = useClubTheme();
+  const keys = newsRowKeys(news);
   return (
     <PushedPageFrame title="Nieuws" background={club.pageBackground}>
       <ScrollView
@@ -27,7 +29,7 @@ export function NewsScreen({ news }: Props) {
         <ClubCard>
           <SemanticList>
             {news.map((item, index) => (
-              <SemanticListItem key={index}>
+              <SemanticListItem key={keys[index]}>
                 <NewsRow item={item} summary={plainSummary(item.summary)} />
               </SemanticListItem>
             ))}

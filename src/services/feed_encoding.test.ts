@@ -1,0 +1,193 @@
+import { decodeFeed, feedEncoding, platformDecoder, type DecoderFactory } from './feed_encoding';
+
+const bytes = (...parts: (string | number[])[]) =>
+  Buffer.concat(
+    parts.map((part) =>
+      typeof part === 'string' ? Buffer.from(part, 'latin1') : Buffer.from(part),
+    ),
+  );
+const body = (buffer: Buffer) =>
+  buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.length) as ArrayBuffer;
+const declaration = (attributes: string) => `<?xml ${attributes}?><rss/>`;
+
+describe('feedEncoding', () => {
+  test.each<[string, string | null, Buffer, string]>([
+    // The Content-Type's charset, in its forms.
+    ['a plain charset', 'text/xml; charset=ISO-8859-1', bytes('<rss/>'), 'windows-1252'],
+    ['a quoted charset', 'text/xml;charset="latin1"', bytes('<rss/>'), 'windows-1252'],
+    ['another parameter first', 'text/xml; q=1; CHARSET = l9', bytes('<rss/>'), 'iso-8859-15'],
+    ['spaces around the label', 'text/xml; charset=" Windows-1252 "', bytes(''), 'windows-1252'],
+    ['UTF-8 named', 'text/xml; charset=utf-8', bytes(declaration('encoding="latin1"')), 'utf-8'],
+    [
+      'an unknown charset',
+      'text/xml; charset=windows-1251',
+      bytes(declaration('encoding="latin1"')),
+      'utf-8',
+    ],
+    [
+      'an empty charset',
+      'text/xml; charset=',
+      bytes(declaration('encoding="latin1"')),
+      'windows-1252',
+    ],
+    ['a charset without its parameter', 'text/xml charset=latin1', bytes('<rss/>'), 'utf-8'],
+    // The XML declaration.
+    [
+      'a declaration',
+      'text/xml',
+      bytes(declaration('version="1.0" encoding="ISO-8859-15"')),
+      'iso-8859-15',
+    ],
+    [
+      'no Content-Type',
+      null,
+      bytes(declaration("version='1.0' encoding='us-ascii'")),
+      'windows-1252',
+    ],
+    [
+      'spaces and line breaks',
+      null,
+      bytes('\n <?xml version="1.0"\n  encoding = "cp1252" standalone="yes"?>'),
+      'windows-1252',
+    ],
+    [
+      'an attribute that only ends in encoding',
+      null,
+      bytes(declaration('xencoding="latin1"')),
+      'utf-8',
+    ],
+    ['mismatched quotes', null, bytes(declaration('encoding="latin1\'')), 'utf-8'],
+    [
+      'an encoding after the declaration',
+      null,
+      bytes('<?xml version="1.0"?><rss encoding="latin1"/>'),
+      'utf-8',
+    ],
+    [
+      'a declaration that is not first',
+      null,
+      bytes('<rss/><?xml version="1.0" encoding="latin1"?>'),
+      'utf-8',
+    ],
+    [
+      'a byte above 0x7f inside the declaration',
+      null,
+      bytes('<?xml version="1.0\u00e9" encoding="latin1"?>'),
+      'windows-1252',
+    ],
+    [
+      'a declaration beyond the first 512 bytes',
+      null,
+      bytes(' '.repeat(600), declaration('encoding="latin1"')),
+      'utf-8',
+    ],
+    ['a declared UTF-16 without its mark', null, bytes(declaration('encoding="UTF-16"')), 'utf-8'],
+    ['nothing declared', null, bytes('<rss/>'), 'utf-8'],
+    ['an empty body', null, bytes(''), 'utf-8'],
+    // A byte-order mark over everything.
+    [
+      'a UTF-8 mark',
+      'text/xml; charset=latin1',
+      bytes([0xef, 0xbb, 0xbf], declaration('encoding="latin1"')),
+      'utf-8',
+    ],
+    ['a UTF-16LE mark', 'text/xml; charset=latin1', bytes([0xff, 0xfe], '<\0'), 'utf-16le'],
+    ['a UTF-16BE mark', null, bytes([0xfe, 0xff], '\0<'), 'utf-16be'],
+  ])('%s', (_name, contentType, content, encoding) => {
+    expect(feedEncoding(contentType, content).encoding).toBe(encoding);
+  });
+});
+
+describe('decodeFeed', () => {
+  const allBytes = Buffer.from(Array.from({ length: 256 }, (_, byte) => byte));
+  const noDecoder: DecoderFactory = () => undefined;
+
+  test.each(['windows-1252', 'iso-8859-15'])(
+    'the own table for %s gives what the platform decoder gives, for every byte',
+    (label) => {
+      const contentType = `text/xml; charset=${label}`;
+      const expected = new TextDecoder(label).decode(allBytes);
+      expect(decodeFeed(body(allBytes), contentType, noDecoder)).toBe(expected);
+      expect(decodeFeed(body(allBytes), contentType)).toBe(expected);
+    },
+  );
+
+  test('ISO-8859-1 is read as windows-1252: quotes and the euro sign in 0x80 to 0x9f', () => {
+    const feed = bytes('M', [0xe3], 'e ', [0x93, 0x80, 0x94, 0x81]);
+    for (const decoderFor of [platformDecoder, noDecoder]) {
+      expect(decodeFeed(body(feed), 'text/xml; charset=iso-8859-1', decoderFor)).toBe(
+        'M\u00e3e \u201c\u20ac\u201d\u0081',
+      );
+    }
+  });
+
+  describe.each<[string, typeof TextDecoder, string | undefined]>([
+    ['that knows the label', TextDecoder, 'windows-1252'],
+    [
+      'that refuses the label, as an unknown one is refused',
+      class {
+        constructor(label: string) {
+          throw new RangeError(`The "${label}" encoding is not supported`);
+        }
+      } as unknown as typeof TextDecoder,
+      undefined,
+    ],
+    [
+      'that takes the label but decodes UTF-8',
+      class extends TextDecoder {
+        constructor() {
+          super('utf-8');
+        }
+      },
+      undefined,
+    ],
+  ])('on a runtime whose TextDecoder is one %s', (_name, RuntimeDecoder, decoderEncoding) => {
+    const RealTextDecoder = globalThis.TextDecoder;
+    beforeEach(() => (globalThis.TextDecoder = RuntimeDecoder));
+    afterEach(() => (globalThis.TextDecoder = RealTextDecoder));
+
+    test('its decoder is used only for the encoding asked for', () => {
+      expect(platformDecoder('windows-1252')?.encoding).toBe(decoderEncoding);
+    });
+
+    test('an ISO-8859-1 feed still reads "M\u00e3e"', () => {
+      const feed = bytes('<title>M', [0xe3], 'e ', [0x93], 'ja', [0x94], '</title>');
+      expect(decodeFeed(body(feed), 'text/xml; charset=iso-8859-1')).toBe(
+        '<title>M\u00e3e \u201cja\u201d</title>',
+      );
+    });
+  });
+
+  test('a large single-byte feed is decoded whole', () => {
+    const feed = Buffer.alloc(1_000_003, 0xe9);
+    const text = decodeFeed(body(feed), 'text/xml; charset=latin1', noDecoder);
+    expect(text).toHaveLength(1_000_003);
+    expect(text).toBe('\u00e9'.repeat(1_000_003));
+  });
+
+  test.each<[string, Buffer, string | null, string]>([
+    ['UTF-8 without a mark', Buffer.from('M\u00e3e \u20ac'), null, 'M\u00e3e \u20ac'],
+    ['UTF-8 after its mark, whose mark is dropped', bytes([0xef, 0xbb, 0xbf], 'ok'), null, 'ok'],
+    ['malformed UTF-8', bytes('a', [0xc3, 0x28, 0xff]), null, 'a\ufffd(\ufffd'],
+    ['UTF-16LE after its mark', bytes([0xff, 0xfe], 'M\0', [0xe3, 0], 'e\0'), null, 'M\u00e3e'],
+    [
+      'UTF-16BE after its mark',
+      bytes([0xfe, 0xff], '\0M', [0, 0xe3], '\0e'),
+      'text/xml; charset=latin1',
+      'M\u00e3e',
+    ],
+    [
+      'an undecoded declared encoding as UTF-8',
+      bytes(declaration('encoding="koi8-r"'), [0xc1]),
+      null,
+      `${declaration('encoding="koi8-r"')}\ufffd`,
+    ],
+  ])('%s', (_name, feed, contentType, text) => {
+    expect(decodeFeed(body(feed), contentType)).toBe(text);
+  });
+
+  test('UTF-16 without a platform decoder is read as UTF-8, as before', () => {
+    const feed = bytes([0xff, 0xfe], 'o\0k\0');
+    expect(decodeFeed(body(feed), null, noDecoder)).toBe('\ufffd\ufffdo\0k\0');
+  });
+});
