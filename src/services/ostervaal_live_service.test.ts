@@ -36,6 +36,10 @@ beforeAll(async () => {
   server = http.createServer((req, res) => {
     const path = req.url ?? '';
     received.push({ path, method: req.method ?? '', headers: req.headers });
+    for (const waiter of arrivalWaiters.filter((w) => requestsTo(w.path) >= w.count)) {
+      arrivalWaiters.splice(arrivalWaiters.indexOf(waiter), 1);
+      waiter.arrived();
+    }
     const handler = routes.get(path);
     if (handler) handler(req, res);
     else res.writeHead(404).end();
@@ -66,6 +70,23 @@ function feedRoute(body: string | Buffer, headers: http.OutgoingHttpHeaders = {}
 
 function requestsTo(path: string): number {
   return received.filter((request) => request.path === path).length;
+}
+
+const arrivalWaiters: { path: string; count: number; arrived: () => void }[] = [];
+
+/** Resolves once the server has received `count` requests for `path`. */
+function requestsArrived(path: string, count: number): Promise<void> {
+  return new Promise((arrived) => {
+    if (requestsTo(path) >= count) arrived();
+    else arrivalWaiters.push({ path, count, arrived });
+  });
+}
+
+/** An answer the server holds back until the test calls `release`. */
+function heldAnswer(): { held: Promise<void>; release: () => void } {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  return { held, release };
 }
 
 function serviceFor(path: string): OstervaalLiveService {
@@ -131,6 +152,20 @@ describe('a downloaded feed', () => {
   ])('worked example $example', async ({ feedItem, entry }) => {
     const bundle = await serviceFor(feedRoute(rss(feedItem))).fetchBundle();
     expect(bundle.news).toEqual([{ ...entry, source: 'Headliner Ostervaal' }]);
+  });
+
+  test('of RSS 2.0 with only pubDate gives the dates of its items', async () => {
+    const feed = rss(
+      '<item><title>Avond</title><link>/a</link><pubDate>Sat, 04 May 2024 23:15:00 GMT</pubDate></item>',
+      '<item><title>Oud</title><link>/b</link><pubDate>Mon, 09 Apr 2018 18:55:38 GMT</pubDate></item>',
+      '<item><title>Geen</title><link>/c</link></item>',
+    );
+    const bundle = await serviceFor(feedRoute(feed)).fetchBundle();
+    expect(bundle.news.map((entry) => entry.publishedLabel)).toEqual([
+      '05-05-2024',
+      '09-04-2018',
+      'Zojuist',
+    ]);
   });
 
   test('worked example 3: items without a title or a link give fallbackNews', async () => {
@@ -387,13 +422,16 @@ describe('the request', () => {
 });
 
 describe('the stored bundle', () => {
-  /** A feed whose n-th answer holds one item titled "Download n". */
-  function countingFeed(delays: number[] = []): string {
+  /**
+   * A feed whose n-th answer holds one item titled "Download n"; it waits for `held[n - 1]`
+   * when that is given.
+   */
+  function countingFeed(held: (Promise<void> | undefined)[] = []): string {
     let count = 0;
     return route((_req, res) => {
       count++;
       const body = rss(item(`Download ${count}`));
-      setTimeout(() => res.writeHead(200).end(body), delays[count - 1] ?? 0);
+      void Promise.resolve(held[count - 1]).then(() => res.writeHead(200).end(body));
     });
   }
 
@@ -435,11 +473,14 @@ describe('the stored bundle', () => {
   });
 
   test('is handed out while a forced download is under way', async () => {
-    const path = countingFeed([0, 300]);
+    const second = heldAnswer();
+    const path = countingFeed([undefined, second.held]);
     const service = serviceFor(path);
     const first = await service.fetchBundle();
     const forced = service.fetchBundle({ forceRefresh: true });
+    await requestsArrived(path, 2);
     expect(await service.fetchBundle()).toBe(first);
+    second.release();
     expect(titles(await forced)).toEqual(['Download 2']);
   });
 
@@ -457,13 +498,15 @@ describe('the stored bundle', () => {
     expect(requestsTo(path)).toBe(1);
   });
 
-  type Answer = { status?: number; body?: string; delay?: number; reset?: boolean };
-  /** A feed whose n-th request gets the n-th answer. */
+  type Answer = { status?: number; body?: string; heldUntil?: Promise<void>; reset?: boolean };
+  /** A feed whose n-th request gets the n-th answer, once its `heldUntil` is settled. */
   function scriptedFeed(answers: Answer[]): string {
     let count = 0;
     return route((req, res) => {
-      const { status = 200, body = '', delay = 0, reset = false } = answers[count++] ?? {};
-      setTimeout(() => (reset ? req.socket.destroy() : res.writeHead(status).end(body)), delay);
+      const { status = 200, body = '', heldUntil, reset = false } = answers[count++] ?? {};
+      void Promise.resolve(heldUntil).then(() =>
+        reset ? req.socket.destroy() : res.writeHead(status).end(body),
+      );
     });
   }
   const good = (title: string): Answer => ({ body: rss(item(title)) });
@@ -497,34 +540,51 @@ describe('the stored bundle', () => {
     expect(service.cachedBundle).toBe(second);
   });
 
-  test('a slow first download that fails after a pull stored news keeps the news', async () => {
-    const path = scriptedFeed([{ status: 503, delay: 300 }, good('Van de pull')]);
+  /** The first download held back at the server, and a pull that gets `pulled` meanwhile. */
+  async function pullDuringSlowFirst(first: Answer, pulled: Answer) {
+    const gate = heldAnswer();
+    const path = scriptedFeed([{ ...first, heldUntil: gate.held }, pulled]);
     const service = serviceFor(path);
     const slow = service.fetchBundle();
-    const pulled = await service.fetchBundle({ forceRefresh: true });
-    expect(titles(pulled)).toEqual(['Van de pull']);
-    expect(await slow).toBe(pulled);
-    expect(service.cachedBundle).toBe(pulled);
+    await requestsArrived(path, 1);
+    const pulledBundle = await service.fetchBundle({ forceRefresh: true });
+    gate.release();
+    return { service, slow, pulledBundle };
+  }
+
+  test('a slow first download that fails after a pull stored news keeps the news', async () => {
+    const { service, slow, pulledBundle } = await pullDuringSlowFirst(
+      { status: 503 },
+      good('Van de pull'),
+    );
+    expect(titles(pulledBundle)).toEqual(['Van de pull']);
+    expect(await slow).toBe(pulledBundle);
+    expect(service.cachedBundle).toBe(pulledBundle);
   });
 
   test('a slow first download that succeeds after a pull still replaces the store', async () => {
-    const path = scriptedFeed([{ ...good('Traag'), delay: 300 }, good('Van de pull')]);
-    const service = serviceFor(path);
-    const slow = service.fetchBundle();
-    await service.fetchBundle({ forceRefresh: true });
+    const { service, slow } = await pullDuringSlowFirst(good('Traag'), good('Van de pull'));
     expect(titles(await slow)).toEqual(['Traag']);
     expect(service.cachedBundle).toBe(await slow);
   });
 
   test('of overlapping calls is the one that completed last; each caller gets its own', async () => {
-    const path = countingFeed([300, 0]);
+    const first = heldAnswer();
+    const path = countingFeed([first.held]);
     const service = serviceFor(path);
-    const slow = service.fetchBundle();
-    const fast = service.fetchBundle();
     const finished: string[] = [];
-    void slow.then(() => finished.push('slow'));
-    void fast.then(() => finished.push('fast'));
-    const [slowBundle, fastBundle] = await Promise.all([slow, fast]);
+    const slow = service.fetchBundle().then((bundle) => {
+      finished.push('slow');
+      return bundle;
+    });
+    await requestsArrived(path, 1);
+    const fastBundle = await service.fetchBundle().then((bundle) => {
+      finished.push('fast');
+      return bundle;
+    });
+    expect(service.cachedBundle).toBe(fastBundle);
+    first.release();
+    const slowBundle = await slow;
     expect(requestsTo(path)).toBe(2);
     expect(finished).toEqual(['fast', 'slow']);
     expect(titles(slowBundle)).toEqual(['Download 1']);
@@ -762,6 +822,45 @@ describe('_readTag and _readNamespacedTag', () => {
     ['<date>2024-05-01</date>', ''],
   ])('dc:date of %j is %j', (item, date) => {
     expect(_readNamespacedTag(item)).toBe(date);
+  });
+});
+
+describe('publishedLabel', () => {
+  beforeAll(() => setProcessTimeZone('Europe/Amsterdam'));
+
+  test.each([
+    // dc:date comes first, wherever it stands.
+    [
+      '<dc:date>2024-05-01T10:00:00+02:00</dc:date><pubDate>Mon, 01 Jan 2024 10:00:00 GMT</pubDate>',
+      '01-05-2024',
+    ],
+    ['<pubDate>Mon, 01 Jan 2024 10:00:00 GMT</pubDate><dc:date>2024-05-01</dc:date>', '01-05-2024'],
+    ['<dc:date>gisteren</dc:date><pubDate>Mon, 01 Jan 2024 10:00:00 GMT</pubDate>', 'gisteren'],
+    // Without one, RSS's own pubDate, in the phone's time zone.
+    ['<pubDate>Wed, 01 May 2024 22:30:00 GMT</pubDate>', '02-05-2024'],
+    ['<dc:date> </dc:date><pubDate>Wed, 01 May 2024 22:30:00 GMT</pubDate>', '02-05-2024'],
+    ['<PUBDATE>wed, 01 may 24 10:00 est</PUBDATE>', '01-05-2024'],
+    // Read and cleaned like any element.
+    ['<pubDate><![CDATA[\n  Wed, 01\tMay 2024  22:30:00 +0000 ]]></pubDate>', '02-05-2024'],
+    ['<pubDate>Wed,&nbsp;01 May 2024 10:00 GMT</pubDate>', '01-05-2024'],
+    [
+      '<pubDate>Wed, 01 May 2024 10:00 GMT</pubDate><pubDate>Thu, 02 May 2024 10:00 GMT</pubDate>',
+      '01-05-2024',
+    ],
+    ['<pubDate lang="en">Sat, 04 May 2024 21:15:00 +0200</pubDate>', '04-05-2024'],
+    // Any other form is shown as it stands.
+    ['<pubDate>2024-05-01T10:00:00Z</pubDate>', '2024-05-01T10:00:00Z'],
+    ['<pubDate>Wed, 01 May 2024 10:00:00 CEST</pubDate>', 'Wed, 01 May 2024 10:00:00 CEST'],
+    ['<pubDate>31 Apr 2024 10:00 GMT</pubDate>', '31 Apr 2024 10:00 GMT'],
+    ['<pubDate>&lt;vandaag&gt;</pubDate>', '<vandaag>'],
+    // Only without either date is it "just now".
+    ['<pubDate></pubDate>', 'Zojuist'],
+    ['<pubDate/><title>x</title>', 'Zojuist'],
+    ['<dc:date></dc:date>', 'Zojuist'],
+    ['<title>Geen datum</title>', 'Zojuist'],
+    ['<pubdates>Wed, 01 May 2024 10:00 GMT</pubdates>', 'Zojuist'],
+  ])('%j is labelled %j', (item, label) => {
+    expect(publishedLabel(item)).toBe(label);
   });
 });
 
