@@ -501,3 +501,38 @@ describe('HomeScreen news rows after a pull', () => {
     error.mockRestore();
   });
 });
+
+describe('HomeScreen news from a feed as news sites send it', () => {
+  /** The text's characters as single bytes, as an ISO-8859-1 feed holds them. */
+  const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0)).buffer;
+  const items =
+    '<item><title>M\u00e3e de utente \u00e9 a nova presidente</title>' +
+    '<link>https://www.headliner-nieuws.nl/ostervaal/presidente</link>' +
+    '<pubDate>Mon, 09 Apr 2018 12:00:00 GMT</pubDate></item>' +
+    '<item><title>Zonder datum</title><link>https://www.headliner-nieuws.nl/ostervaal/z</link></item>';
+
+  test.each([
+    ['in its Content-Type', 'application/rss+xml; charset=ISO-8859-1', '<?xml version="1.0"?>'],
+    [
+      'in its XML declaration',
+      'application/rss+xml',
+      '<?xml version="1.0" encoding="ISO-8859-1"?>',
+    ],
+  ])(
+    'an ISO-8859-1 feed that says so %s shows its words and the dates of pubDate',
+    async (_name, contentType, declaration) => {
+      const body = latin1(`${declaration}<rss><channel>${items}</channel></rss>`);
+      const client: HttpClient = async () => ({
+        status: 200,
+        headers: new Headers({ 'content-type': contentType }),
+        arrayBuffer: async () => body,
+      });
+      await renderWithProviders(<HomeScreen />, { service: new OstervaalLiveService({ client }) });
+      await screen.findByText('M\u00e3e de utente \u00e9 a nova presidente');
+      expectNewsRows([
+        'M\u00e3e de utente \u00e9 a nova presidente Headliner Ostervaal | 09-04-2018',
+        'Zonder datum Headliner Ostervaal | Zojuist',
+      ]);
+    },
+  );
+});
