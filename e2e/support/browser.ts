@@ -43,10 +43,13 @@ export const baseUrl = () => {
 export const feedUrl = 'https://feeds.headliner-nieuws.nl/rssfeeds/ostervaal/feed.xml';
 
 /**
- * What one feed download gets: a feed text (an empty one unless given) with its status, or a
- * failed connection. An answer with `heldUntil` waits until that is settled (see `heldAnswer`).
+ * What one feed download gets: a feed text or its bytes (an empty one unless given) with its
+ * status and Content-Type, or a failed connection. An answer with `heldUntil` waits until that is
+ * settled (see `heldAnswer`).
  */
-export type FeedAnswer = ({ status?: number; body?: string } | { offline: true }) & {
+export type FeedAnswer = (
+  { status?: number; body?: string | Buffer; contentType?: string } | { offline: true }
+) & {
   heldUntil?: Promise<void>;
 };
 
@@ -111,7 +114,10 @@ export async function openPhone(
     if ('offline' in answer) return route.abort('internetdisconnected');
     return route.fulfill({
       status: answer.status ?? 200,
-      headers: { 'access-control-allow-origin': '*', 'content-type': 'application/rss+xml' },
+      headers: {
+        'access-control-allow-origin': '*',
+        'content-type': answer.contentType ?? 'application/rss+xml',
+      },
       body: answer.body ?? '',
     });
   });
