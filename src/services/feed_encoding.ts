@@ -87,7 +87,7 @@ export function feedEncoding(
 /** A decoder for exactly this encoding, or undefined where the platform has none. */
 export type DecoderFactory = (
   encoding: FeedEncoding,
-) => { decode(bytes: Uint8Array): string } | undefined;
+) => { readonly encoding: string; decode(bytes: Uint8Array): string } | undefined;
 
 /**
  * The platform's TextDecoder for the encoding, when it has one. A runtime may know fewer labels
