@@ -3,7 +3,6 @@ import { AccessibilityInfo } from 'react-native';
 import { reducedMotionHook, type MotionSetting } from './reduced_motion_shared';
 
 let reduced = false;
-let started = false;
 const listeners = new Set<() => void>();
 
 const take = (value: boolean) => {
@@ -12,26 +11,22 @@ const take = (value: boolean) => {
   for (const listener of listeners) listener();
 };
 
-/**
- * Android: "Remove animations" in the accessibility settings. The platform answers the first
- * question later, so it is asked as soon as anything first listens (the navigation bar at start);
- * a change heard before that answer is newer than it, and the answer is then dropped.
- */
+// Asked as the app starts, so that the answer is in before the first page opens. A change heard
+// before the answer is newer than it, and the answer is then dropped.
+let heard = false;
+AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => {
+  heard = true;
+  take(value);
+});
+AccessibilityInfo.isReduceMotionEnabled().then(
+  (value) => heard || take(value),
+  () => undefined,
+);
+
+/** Android: "Remove animations" in the accessibility settings (an animation scale of 0). */
 const setting: MotionSetting = {
   reduced: () => reduced,
   subscribe: (changed) => {
-    if (!started) {
-      started = true;
-      let heard = false;
-      AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => {
-        heard = true;
-        take(value);
-      });
-      AccessibilityInfo.isReduceMotionEnabled().then(
-        (value) => heard || take(value),
-        () => undefined,
-      );
-    }
     listeners.add(changed);
     return () => listeners.delete(changed);
   },

@@ -91,6 +91,7 @@ export function ClubAppBar({ title, onBack, action }: Props) {
           onPress={action.onPress}
           accessibilityLabel={action.label}
           style={styles.action}
+          testID="title-bar-action"
         />
       )}
     </Appbar.Header>
