@@ -40,7 +40,7 @@ export function useRefreshing(onRefresh: () => Promise<unknown>) {
   return { refreshing, start, isRefreshing };
 }
 
-export type Refreshing = ReturnType<typeof useRefreshing>;
+type Refreshing = ReturnType<typeof useRefreshing>;
 
 export type RefreshListProps = Readonly<{
   /** What a pull at the top starts; the indicator spins while it runs, however it was started. */
