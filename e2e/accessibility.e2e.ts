@@ -37,7 +37,9 @@ const screens: Screen[] = [
   {
     tab: 'Home',
     headings: ['KERVO Ostervaal', 'Volgende wedstrijd', 'Live Ostervaal nieuws', 'Stand'],
+    // The title bar's refresh action comes first.
     buttons: [
+      'Vernieuwen',
       'Ostervaal wint oefenduel tegen FC Duinwijk met 3-1 Headliner Ostervaal | 18-07-2026',
       'Nieuwe spits tekent contract tot 2029 Headliner Ostervaal | 17-07-2026',
       'Kaartverkoop & seizoenkaarten: dit moet je weten Headliner Ostervaal | 16-07-2026',
@@ -52,7 +54,7 @@ const screens: Screen[] = [
   {
     tab: 'Wedstrijden',
     headings: ['Wedstrijden & Stand', 'Programma SC Ostervaal', 'Stand Eredivisie'],
-    buttons: [],
+    buttons: ['Vernieuwen'],
     groups: [
       'SC Ostervaal - Seizoen 2026/2027, Programma volgt, Eredivisie | Kaapweide Stadion, Nog niet definitief',
       'SC Ostervaal - Oefenwedstrijd, Wordt bijgewerkt, Voorbereiding | Kaapweide Stadion, Wachten op schema',
@@ -61,7 +63,7 @@ const screens: Screen[] = [
   {
     tab: 'Selectie',
     headings: ['Selectie', 'Eerste elftal'],
-    buttons: [],
+    buttons: ['Vernieuwen'],
     images: ['Nummer 1', 'Nummer 2', 'Nummer 3', 'Nummer 4', 'Nummer 5'],
     groups: [
       'Nummer 1, SC Ostervaal selectie, Team',

@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { legalDocument, legalRowName, loadApp } from './support/app';
 import { phonesPerTest } from './support/browser';
@@ -7,12 +7,16 @@ import { feedXml } from './support/news_fixture';
 // Chromium checks aria-hidden against the focus only while an assistive technology is on.
 const openTestPhone = phonesPerTest(['--force-renderer-accessibility']);
 
-/** The app, opened from a blank page, so that leaving the app by going back can be seen. */
-async function start() {
+/**
+ * The app, opened from a blank page, so that leaving the app by going back can be seen. With
+ * `before`, that runs on the phone first.
+ */
+async function start(before?: (context: BrowserContext) => Promise<unknown>) {
   const phone = await openTestPhone({ feed: [{ body: feedXml }] });
   const { page } = phone;
   const messages: string[] = [];
   page.on('console', (message) => messages.push(message.text()));
+  await before?.(phone.context);
   await page.goto('about:blank');
   await loadApp(page);
   return { ...phone, messages };
@@ -117,6 +121,7 @@ describe('a first visit paints no frame without a titled page', () => {
       visit: 'the tab Wedstrijden',
       from: 'KERVO Ostervaal',
       title: 'Wedstrijden & Stand',
+      script: 'matches_standings_screen',
       before: async () => undefined,
       tap: (page: Page) => page.getByRole('tab', { name: 'Wedstrijden' }).tap(),
     },
@@ -124,6 +129,7 @@ describe('a first visit paints no frame without a titled page', () => {
       visit,
       from: visit === 'a document' ? 'Meer' : 'KERVO Ostervaal',
       title,
+      script: visit === 'a document' ? 'legal_screen' : 'news_screen',
       before,
       tap: (page: Page) => page.getByRole('button', { name: opener }).tap(),
     })),
@@ -131,19 +137,20 @@ describe('a first visit paints no frame without a titled page', () => {
 
   test.each(visits)(
     '$visit, its code held back for a while',
-    async ({ from, title, before, tap }) => {
-      const { page, context } = await start();
-      await before(page);
-      // From here on every script is the code of a screen on its first visit: it waits.
+    async ({ from, title, script, before, tap }) => {
+      // The screen's code waits, from the start: the app fetches it when idle, before any visit.
       let requested!: () => void;
       const codeAsked = new Promise<void>((done) => (requested = done));
       let release!: () => void;
       const released = new Promise<void>((done) => (release = done));
-      await context.route(/\/_expo\/static\/js\/.*\.js$/, async (route: Route) => {
-        requested();
-        await released;
-        await route.continue();
-      });
+      const { page } = await start((context) =>
+        context.route(new RegExp(`/${script}-[0-9a-f]+\\.js$`), async (route: Route) => {
+          requested();
+          await released;
+          await route.continue();
+        }),
+      );
+      await before(page);
       await page.evaluate(recordTitles);
       await tap(page);
       await codeAsked;

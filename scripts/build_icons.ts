@@ -31,6 +31,7 @@ const glyphs: Record<string, string> = {
   directionsWalk: 'outlined/directions_walk-fill',
   descriptionOutlined: 'outlined/description',
   arrowBack: 'outlined/arrow_back',
+  refresh: 'outlined/refresh',
 };
 
 const lines = Object.entries(glyphs).map(([name, file]) => {

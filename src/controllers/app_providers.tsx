@@ -3,12 +3,12 @@ import { PaperProvider } from 'react-native-paper';
 
 import { buildClubTheme } from '../theme/club_theme';
 import { MD3LightTheme } from '../theme/paper_light_theme';
-import { MessageHostProvider } from '../widgets/messages/message_host';
+import { MessageHostProvider, useMessageHost } from '../widgets/messages/message_host';
 import { PageStackProvider } from './pages/page_stack';
 import { useClub } from './club_config_provider';
 import { SafeAreaRoot } from './safe_area_root';
 
-/** Height of the shell's navigation bar; message bars sit just above it. */
+/** The navigation bar's height at the usual font size, until the bar has measured itself. */
 const navigationBarHeight = 80;
 
 // Every icon is drawn by the app itself, so the toolkit needs no icon font.
@@ -26,9 +26,18 @@ export function AppProviders({ children }: { children: ReactNode }) {
     <SafeAreaRoot>
       <PaperProvider theme={theme} settings={paperSettings}>
         <MessageHostProvider bottomOffset={navigationBarHeight}>
-          <PageStackProvider>{children}</PageStackProvider>
+          <PagesOverMessages>{children}</PagesOverMessages>
         </MessageHostProvider>
       </PaperProvider>
     </SafeAreaRoot>
   );
+}
+
+/**
+ * A pushed page closes the message queue while it is open, so that no bar covers its content or
+ * the control focused in it; what the bars said belonged to the page left behind.
+ */
+function PagesOverMessages({ children }: { children: ReactNode }) {
+  const { close } = useMessageHost();
+  return <PageStackProvider onCover={close}>{children}</PageStackProvider>;
 }

@@ -1,18 +1,36 @@
-import { startTransition, useCallback, useState, type ComponentType } from 'react';
+import { useDeferredValue, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useClubTheme } from '../theme/use_club_theme';
-import { lazyScreen } from '../controllers/pages/lazy_screen';
+import { lazyScreen, useIdleScreenFetch } from '../controllers/pages/lazy_screen';
+import { AppPage } from '../widgets/app_page';
+import { useMessageHost } from '../widgets/messages/message_host';
 import { NavigationBar, type NavigationTab } from '../widgets/navigation/navigation_tabs';
 import { HomeScreen } from './home_screen';
 
-// Only Home is drawn at start; the other tabs load on first use.
-const MatchesStandingsScreen = lazyScreen(() =>
-  import('./matches_standings_screen').then((m) => m.MatchesStandingsScreen),
+/** A tab whose code could not be fetched: its titled page, tried again at the next visit. */
+const unloadedTab = (title: string) =>
+  function UnloadedTab() {
+    return <AppPage title={title}>{null}</AppPage>;
+  };
+
+// Only Home is drawn at start; the other tabs load on first use, or when the app is idle.
+const MatchesStandingsScreen = lazyScreen(
+  () => import('./matches_standings_screen').then((m) => m.MatchesStandingsScreen),
+  unloadedTab('Wedstrijden & Stand'),
 );
-const SquadScreen = lazyScreen(() => import('./squad_screen').then((m) => m.SquadScreen));
-const ConnectScreen = lazyScreen(() => import('./connect_screen').then((m) => m.ConnectScreen));
-const ReserveScreen = lazyScreen(() => import('./reserve_screen').then((m) => m.ReserveScreen));
+const SquadScreen = lazyScreen(
+  () => import('./squad_screen').then((m) => m.SquadScreen),
+  unloadedTab('Selectie'),
+);
+const ConnectScreen = lazyScreen(
+  () => import('./connect_screen').then((m) => m.ConnectScreen),
+  unloadedTab('KERVO Connect'),
+);
+const ReserveScreen = lazyScreen(
+  () => import('./reserve_screen').then((m) => m.ReserveScreen),
+  unloadedTab('Meer'),
+);
 
 type Destination = NavigationTab & { Screen: ComponentType };
 
@@ -49,21 +67,29 @@ const destinations: readonly Destination[] = [
 ];
 
 /**
- * The five tabs; only the selected tab's screen is mounted. A tab opened for the first time keeps
- * the previous one on view, selection included, until its code has arrived.
+ * The five tabs; only the shown tab's screen is mounted. The tab bar marks a tap's tab at once; a
+ * tab whose code is still coming keeps the previous page on view until it has arrived.
  */
 export function AppShell() {
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const select = useCallback((index: number) => startTransition(() => setSelectedIndex(index)), []);
+  // Drawn as a transition: a screen that suspends leaves the page on view in place.
+  const shownIndex = useDeferredValue(selectedIndex);
   const theme = useClubTheme();
-  const { Screen } = destinations[selectedIndex];
+  const { placeAbove } = useMessageHost();
+  useIdleScreenFetch();
+  const { Screen, key } = destinations[shownIndex];
   return (
     <View style={[styles.shell, { backgroundColor: theme.club.pageBackground }]}>
       <View style={styles.body}>
         {/* The key makes a return to a tab mount its screen anew. */}
-        <Screen key={destinations[selectedIndex].key} />
+        <Screen key={key} />
       </View>
-      <NavigationBar tabs={destinations} selectedIndex={selectedIndex} select={select} />
+      <NavigationBar
+        tabs={destinations}
+        selectedIndex={selectedIndex}
+        select={setSelectedIndex}
+        onHeight={placeAbove}
+      />
     </View>
   );
 }

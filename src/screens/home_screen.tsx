@@ -19,12 +19,23 @@ import { NewsAnnouncer } from '../widgets/news_announcer/news_announcer';
 import { NewsRow } from '../widgets/news_row';
 import { newsRowKeys } from '../widgets/news_row_keys';
 import { usePageStack } from '../controllers/pages/page_stack';
+import { PushedPageFrame } from '../widgets/pushed_page_frame';
 import type { FocusTarget } from '../controllers/pages/page_platform_types';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
 import { TextButton } from '../widgets/text_button';
 import { useLiveBundle } from '../controllers/live/use_live_bundle';
 
-const NewsScreen = lazyScreen(() => import('./news_screen').then((m) => m.NewsScreen));
+const NewsScreen = lazyScreen(
+  () => import('./news_screen').then((m) => m.NewsScreen),
+  function UnloadedNews() {
+    const { club } = useClubTheme();
+    return (
+      <PushedPageFrame title="Nieuws" background={club.pageBackground}>
+        {null}
+      </PushedPageFrame>
+    );
+  },
+);
 
 const clubLogo = require('../../assets/logos/ostervaal-logo.png');
 

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePageMemory } from '../controllers/pages/page_stack';
 import { useClubTheme } from '../theme/use_club_theme';
 import { documentBackground, type LegalDocument } from '../models/legal_documents';
 import { LegalWebView } from '../widgets/legal_web_view/legal_web_view';
@@ -21,7 +22,8 @@ type Shown = Readonly<{ document: LegalDocument; hash: string }>;
  */
 export function LegalScreen({ document }: Props) {
   const { colors } = useClubTheme();
-  const [shown, setShown] = useState<Shown>({ document, hash: '' });
+  // Opened again by the browser's forward button, the page shows the document it showed last.
+  const [shown, setShown] = usePageMemory<Shown>('shown', { document, hash: '' });
   const [isLoading, setIsLoading] = useState(true);
 
   // The first finished page or load error ends the loading state for good; later pages in the
@@ -29,7 +31,7 @@ export function LegalScreen({ document }: Props) {
   const loadingDone = useCallback(() => setIsLoading(false), []);
   const showDocument = useCallback(
     (next: LegalDocument, hash: string) => setShown({ document: next, hash }),
-    [],
+    [setShown],
   );
 
   return (

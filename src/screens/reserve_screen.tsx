@@ -13,15 +13,25 @@ import { ClubIcon } from '../widgets/icons/club_icon';
 import { FilledButton } from '../widgets/filled_button';
 import { InfoCard } from '../widgets/info_card';
 import { lazyScreen } from '../controllers/pages/lazy_screen';
-import { legalDocuments, type LegalDocument } from '../models/legal_documents';
+import { documentBackground, legalDocuments, type LegalDocument } from '../models/legal_documents';
 import { useLinkOpener } from '../controllers/link_opener_context';
 import { ListRow } from '../widgets/list_row';
 import type { FocusTarget } from '../controllers/pages/page_platform_types';
 import { usePageStack } from '../controllers/pages/page_stack';
+import { PushedPageFrame } from '../widgets/pushed_page_frame';
 import { scrollRegionProps } from '../widgets/refresh_list/scroll_region';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
 
-const LegalScreen = lazyScreen(() => import('./legal_screen').then((m) => m.LegalScreen));
+const LegalScreen = lazyScreen(
+  () => import('./legal_screen').then((m) => m.LegalScreen),
+  function UnloadedDocument({ document }: { document: LegalDocument }) {
+    return (
+      <PushedPageFrame title={document.title} background={documentBackground}>
+        {null}
+      </PushedPageFrame>
+    );
+  },
+);
 
 /** The stadium, the club's website, spots around the stadium and the legal documents. */
 export function ReserveScreen() {

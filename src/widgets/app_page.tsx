@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useClubTheme } from '../theme/use_club_theme';
-import { ClubAppBar } from './title_bar/club_app_bar';
+import { ClubAppBar, type TitleBarAction } from './title_bar/club_app_bar';
 
 /**
  * The banners and their pictures' width over height (1500 x 460 and 1200 x 400 px). A banner is as
@@ -26,15 +26,17 @@ const priceKeywords = ['wedstrijd', 'meer', 'privacy', 'voorwaarden', 'verwijder
 
 type Props = {
   title: string;
+  /** The page's one action in the title bar, after the title. */
+  action?: TitleBarAction;
   children: ReactNode;
 };
 
 /** A tab page: title bar, the club banner chosen by the title, then the screen's content. */
-export function AppPage({ title, children }: Props) {
+export function AppPage({ title, action, children }: Props) {
   const { club } = useClubTheme();
   return (
     <View style={[styles.page, { backgroundColor: club.pageBackground }]}>
-      <ClubAppBar title={title} />
+      <ClubAppBar title={title} action={action} />
       <SafeAreaView edges={['left', 'right']} style={styles.column}>
         <_ClubBanner title={title} />
         <View style={styles.body}>{children}</View>

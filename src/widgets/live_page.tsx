@@ -5,6 +5,7 @@ import type { LiveBundle } from '../controllers/live/use_live_bundle';
 import { AppPage } from './app_page';
 import { LoadingBar } from './loading_bar/loading_bar';
 import { RefreshList } from './refresh_list/refresh_list';
+import { useRefreshing } from './refresh_list/refresh_list_shared';
 
 type Props = Readonly<{
   title: string;
@@ -15,11 +16,19 @@ type Props = Readonly<{
   children: ReactNode;
 }>;
 
-/** A tab page drawn from the live bundle: its list with pull-to-refresh, the loading bar first. */
+/**
+ * A tab page drawn from the live bundle: its list with pull-to-refresh, the loading bar first. The
+ * title bar's "Vernieuwen" does what a pull does, for anyone who cannot drag: the same refresh,
+ * with the same indicator in the list.
+ */
 export function LivePage({ title, live, header, children }: Props) {
+  const refresh = useRefreshing(live.refresh);
   return (
-    <AppPage title={title}>
-      <RefreshList onRefresh={live.refresh} label={title}>
+    <AppPage
+      title={title}
+      action={{ label: 'Vernieuwen', icon: 'refresh', onPress: refresh.start }}
+    >
+      <RefreshList refresh={refresh} label={title}>
         {header !== undefined && (
           <>
             {header}

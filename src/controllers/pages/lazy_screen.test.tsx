@@ -13,6 +13,10 @@ function Greeting({ name }: { name: string }) {
   return <Text>{`Hallo ${name}`}</Text>;
 }
 
+function NotLoaded({ name }: { name: string }) {
+  return <Text>{`Niet geladen: ${name}`}</Text>;
+}
+
 type LoadCall = { resolve: () => void; reject: (error: Error) => void };
 
 /** A lazy Greeting whose loader the test answers, one answer per call. */
@@ -23,6 +27,7 @@ function lazyGreeting() {
       new Promise<typeof Greeting>((resolve, reject) => {
         calls.push({ resolve: () => resolve(Greeting), reject });
       }),
+    NotLoaded,
   );
   return { Lazy, calls };
 }
@@ -59,11 +64,12 @@ describe('lazyScreen', () => {
     expect(calls).toHaveLength(1);
   });
 
-  test('a failed download leaves the background and is tried again at the next mount', async () => {
+  test('a failed download shows the page it names, with its props, and is tried again at the next mount', async () => {
     const { Lazy, calls } = lazyGreeting();
     await renderWithProviders(<Lazy name="offline" />);
     await act(async () => calls[0].reject(new Error('offline')));
-    expect(placeholderIn(screen)).toBe(true);
+    expect(screen.getByText('Niet geladen: offline')).toBeOnTheScreen();
+    expect(placeholderIn(screen)).toBe(false);
     await screen.unmount();
 
     await renderWithProviders(<Lazy name="online" />);

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -11,6 +12,7 @@ import {
 import type { ReactElement, ReactNode, RefCallback, RefObject } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '../motion/reduced_motion';
 import { LazyScreens } from './lazy_screen';
 import { createPagePlatform } from './page_platform';
 import type { FocusTarget, PagePlatform } from './page_platform_types';
@@ -28,17 +30,36 @@ export type PageStack = {
 
 const PageStackContext = createContext<PageStack | null>(null);
 const PageTitleContext = createContext<RefCallback<FocusTarget> | undefined>(undefined);
+const PageMemoryContext = createContext<Map<string, unknown> | undefined>(undefined);
 
-type Entry = { id: number; page: ReactElement; opener: FocusTarget | null };
+/** A pushed page; `memory` holds what the page keeps for when it is opened again (forward). */
+type Entry = {
+  id: number;
+  page: ReactElement;
+  opener: FocusTarget | null;
+  memory: Map<string, unknown>;
+};
+
+type Props = {
+  children: ReactNode;
+  /**
+   * Runs as pages come to cover the shell, before they are painted; what it returns runs when the
+   * last one has closed.
+   */
+  onCover?: () => () => void;
+};
 
 /**
  * Shows `children` (the tab shell) and, above it, every pushed page. The shell stays mounted
  * underneath, so going back finds it exactly as it was; the Android back button, and in the
  * browser its back button and Escape, close the top page.
  */
-export function PageStackProvider({ children }: { children: ReactNode }) {
+export function PageStackProvider({ children, onCover }: Props) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const nextId = useRef(0);
+  // A page pushed and not yet drawn (its code may still be coming): a second press on its opener,
+  // a double click or a key held down, opens nothing more.
+  const opening = useRef<Entry | null>(null);
   const [platform] = useState(createPagePlatform);
   // The pages closed since the last push, the one closed last at the end: the browser's forward.
   const forward = useRef<Entry[]>([]);
@@ -46,11 +67,14 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
   const stack = useMemo<PageStack>(
     () => ({
       push: (page, opener) => {
+        if (opening.current) return;
         const entry = {
           id: nextId.current++,
           page,
           opener: opener?.current ?? platform.focusedControl(),
+          memory: new Map<string, unknown>(),
         };
+        opening.current = entry;
         forward.current = [];
         startTransition(() => setEntries((current) => [...current, entry]));
         platform.pushed();
@@ -73,6 +97,11 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
     return platform.listen({ close: removeTop, reopen });
   }, [platform, removeTop]);
 
+  useLayoutEffect(() => {
+    if (!covered || !onCover) return undefined;
+    return onCover();
+  }, [covered, onCover]);
+
   // Declared before the focus return: the shell is uncovered before the focus goes back into it.
   useEffect(() => {
     const shell = shellRef.current;
@@ -84,6 +113,7 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
     // Once the shell can take the focus again, it goes back to the control that opened the page.
     const closed = shown.current.filter((entry) => !entries.includes(entry));
     shown.current = entries;
+    if (opening.current && entries.includes(opening.current)) opening.current = null;
     forward.current.push(...[...closed].reverse());
     const opener = closed[0]?.opener;
     if (opener) platform.focus(opener);
@@ -101,9 +131,9 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
           >
             {children}
           </View>
-          {entries.map(({ id, page }) => (
+          {entries.map(({ id, page, memory }) => (
             <PushedPage key={id} platform={platform}>
-              {page}
+              <PageMemoryContext.Provider value={memory}>{page}</PageMemoryContext.Provider>
             </PushedPage>
           ))}
         </View>
@@ -113,11 +143,13 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
 }
 
 /**
- * A pushed page slides in from the right, as Android pages do. Its title takes the focus as it
- * appears, so the focus never stays behind in the covered shell.
+ * A pushed page slides in from the right, as Android pages do, or appears at once when the user
+ * asked for less motion. Its title takes the focus as it appears, so the focus never stays behind
+ * in the covered shell.
  */
 function PushedPage({ children, platform }: { children: ReactNode; platform: PagePlatform }) {
-  const [progress] = useState(() => new Animated.Value(0));
+  const reduced = useReducedMotion();
+  const [progress] = useState(() => new Animated.Value(reduced ? 1 : 0));
   const titleRef = useCallback<RefCallback<FocusTarget>>(
     (title) => {
       if (title) platform.focus(title);
@@ -125,13 +157,16 @@ function PushedPage({ children, platform }: { children: ReactNode; platform: Pag
     [platform],
   );
   useEffect(() => {
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: 220,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: platform.nativeDriver,
-    }).start();
-  }, [progress, platform]);
+    // Setting the value stops a slide that is under way.
+    if (reduced) progress.setValue(1);
+    else
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: 220,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: platform.nativeDriver,
+      }).start();
+  }, [progress, platform, reduced]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
   return (
     <Animated.View
@@ -146,6 +181,25 @@ export function usePageStack(): PageStack {
   const stack = useContext(PageStackContext);
   if (!stack) throw new Error('usePageStack needs a PageStackProvider above it');
   return stack;
+}
+
+/**
+ * State of a pushed page that it keeps when it is closed and opened again by the browser's
+ * forward button, as `useState` otherwise; `key` names it within the page.
+ */
+export function usePageMemory<T>(key: string, initial: T): [T, (next: T) => void] {
+  const memory = useContext(PageMemoryContext);
+  const [value, setValue] = useState<T>(() =>
+    memory?.has(key) ? (memory.get(key) as T) : initial,
+  );
+  const remember = useCallback(
+    (next: T) => {
+      memory?.set(key, next);
+      setValue(next);
+    },
+    [memory, key],
+  );
+  return [value, remember];
 }
 
 /** The ref for the title of a pushed page; none on a tab page. */

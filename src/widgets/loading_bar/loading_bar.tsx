@@ -1,11 +1,21 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { BarPlace, BarTrack, segment, type LoadingBarProps } from './loading_bar_shared';
+import { useReducedMotion } from '../../controllers/motion/reduced_motion';
+import {
+  BarPlace,
+  BarTrack,
+  calmSegment,
+  segment,
+  type LoadingBarProps,
+} from './loading_bar_shared';
 
 /** Android: the segment is moved by a native-driver loop. */
 export function LoadingBar({ visible }: LoadingBarProps) {
-  return <BarPlace>{visible && <Bar />}</BarPlace>;
+  const reduced = useReducedMotion();
+  return (
+    <BarPlace>{visible && (reduced ? <BarTrack segmentStyle={calmSegment} /> : <Bar />)}</BarPlace>
+  );
 }
 
 function Bar() {

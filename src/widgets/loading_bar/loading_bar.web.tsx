@@ -1,10 +1,22 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { BarPlace, BarTrack, segment, type LoadingBarProps } from './loading_bar_shared';
+import { useReducedMotion } from '../../controllers/motion/reduced_motion';
+import {
+  BarPlace,
+  BarTrack,
+  calmSegment,
+  segment,
+  type LoadingBarProps,
+} from './loading_bar_shared';
 
 /** The browser: a CSS keyframe rule moves the segment, so no script runs for it on any frame. */
 export function LoadingBar({ visible }: LoadingBarProps) {
-  return <BarPlace>{visible && <BarTrack segmentStyle={styles.sweep} />}</BarPlace>;
+  const reduced = useReducedMotion();
+  return (
+    <BarPlace>
+      {visible && <BarTrack segmentStyle={reduced ? calmSegment : styles.sweep} />}
+    </BarPlace>
+  );
 }
 
 // The keyframe properties are react-native-web's own; React Native's style type lacks them.

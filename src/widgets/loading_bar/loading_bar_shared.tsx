@@ -9,6 +9,12 @@ export type LoadingBarProps = Readonly<{ visible: boolean }>;
 export const segment = { share: 0.4, travelMs: 1400 } as const;
 
 /**
+ * With less motion asked, the segment stands still over the whole track: a calm bar. A segment
+ * standing still in part of it would read as progress that has stopped.
+ */
+export const calmSegment: ViewStyle = { width: '100%' };
+
+/**
  * The thin indeterminate bar a club screen shows while its bundle is on its way. Its 4 px place
  * stays when the bar goes, so nothing below it moves.
  */

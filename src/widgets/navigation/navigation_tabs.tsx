@@ -3,6 +3,7 @@ import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react
 import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useReducedMotion } from '../../controllers/motion/reduced_motion';
 import { useClubTheme } from '../../theme/use_club_theme';
 import {
   fittedSize,
@@ -62,6 +63,8 @@ type Props = {
   tabs: readonly NavigationTab[];
   selectedIndex: number;
   select: (index: number) => void;
+  /** Told the bar's height whenever its layout changes, safe-area margin included. */
+  onHeight?: (height: number) => void;
 };
 
 /**
@@ -71,7 +74,12 @@ type Props = {
  * the pill is never wider than its tab. On the web the bar works as tabs do for a keyboard: one
  * tab stop, Enter and Space select, the arrows, Home and End move and select.
  */
-export const NavigationBar = memo(function NavigationBar({ tabs, selectedIndex, select }: Props) {
+export const NavigationBar = memo(function NavigationBar({
+  tabs,
+  selectedIndex,
+  select,
+  onHeight,
+}: Props) {
   const theme = useClubTheme();
   const { navigationBar } = theme.club;
   const insets = useSafeAreaInsets();
@@ -82,8 +90,10 @@ export const NavigationBar = memo(function NavigationBar({ tabs, selectedIndex, 
   const [layouts] = useState(() => new BarLayouts());
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const elements = useRef(new Map<string, HTMLElement>());
-  // The pill of the tab selected at start is there at once; later selections widen it.
+  // The pill of the tab selected at start is there at once; later selections widen it, unless
+  // the user asked for less motion.
   const [chosen, setChosen] = useState(false);
+  const reduced = useReducedMotion();
   const choose = (index: number) => {
     setChosen(true);
     select(index);
@@ -116,6 +126,7 @@ export const NavigationBar = memo(function NavigationBar({ tabs, selectedIndex, 
   return (
     <View
       style={[styles.bar, { backgroundColor: navigationBar.backgroundColor }]}
+      onLayout={onHeight && ((event) => onHeight(event.nativeEvent.layout.height))}
       testID="navigation-bar"
     >
       <View
@@ -151,7 +162,7 @@ export const NavigationBar = memo(function NavigationBar({ tabs, selectedIndex, 
                     <SelectionPill
                       color={navigationBar.indicatorColor}
                       width={pill}
-                      widen={chosen}
+                      widen={chosen && !reduced}
                       durationScale={theme.animation.scale}
                     />
                   )}

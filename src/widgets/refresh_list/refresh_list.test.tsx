@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { renderWithProviders, testTheme as theme } from '../../test_utils/render_app';
 import { RefreshList } from './refresh_list';
+import { useRefreshing } from './refresh_list_shared';
 
 function deferred() {
   let settle!: { resolve: () => void; reject: (error: Error) => void };
@@ -10,13 +11,16 @@ function deferred() {
   return { promise, ...settle };
 }
 
-async function showList(onRefresh: () => Promise<unknown>) {
-  return renderWithProviders(
-    <RefreshList onRefresh={onRefresh} label="Lijst">
+function List({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+  return (
+    <RefreshList refresh={useRefreshing(onRefresh)} label="Lijst">
       <Text>Inhoud</Text>
-    </RefreshList>,
+    </RefreshList>
   );
 }
+
+const showList = (onRefresh: () => Promise<unknown>) =>
+  renderWithProviders(<List onRefresh={onRefresh} />);
 
 const control = (): { refreshing: boolean; onRefresh: () => void; colors: string[] } =>
   screen.getByTestId('refresh-list').props.refreshControl.props;

@@ -1,12 +1,12 @@
 import { RefreshControl } from 'react-native';
 
 import { useClubTheme } from '../../theme/use_club_theme';
-import { RefreshScroll, useRefreshing, type RefreshListProps } from './refresh_list_shared';
+import { RefreshScroll, type RefreshListProps } from './refresh_list_shared';
 
 /** Android: the platform's own pull-to-refresh. */
-export function RefreshList({ onRefresh, label, children }: RefreshListProps) {
+export function RefreshList({ refresh, label, children }: RefreshListProps) {
   const { colors } = useClubTheme();
-  const { refreshing, start } = useRefreshing(onRefresh);
+  const { refreshing, start } = refresh;
   return (
     <RefreshScroll
       label={label}

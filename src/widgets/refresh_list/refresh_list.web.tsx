@@ -3,7 +3,7 @@ import { StyleSheet, View, type ScrollView } from 'react-native';
 
 import { useClubTheme } from '../../theme/use_club_theme';
 import { Spinner } from '../spinner/spinner';
-import { RefreshScroll, useRefreshing, type RefreshListProps } from './refresh_list_shared';
+import { RefreshScroll, type RefreshListProps } from './refresh_list_shared';
 
 /** Finger travel past the top that starts a refresh on release. */
 const pullThreshold = 64;
@@ -16,11 +16,11 @@ const restingOffset = 16;
  * pull gesture is read from the scroll element's touch events: only a drag that starts while the
  * list is at its top counts, and it stops counting as soon as the list scrolls.
  */
-export function RefreshList({ onRefresh, label, children }: RefreshListProps) {
+export function RefreshList({ refresh, label, children }: RefreshListProps) {
   const { colors } = useClubTheme();
   const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const [pull, setPull] = useState(0);
-  const { refreshing, start, isRefreshing } = useRefreshing(onRefresh);
+  const { refreshing, start, isRefreshing } = refresh;
 
   useEffect(() => {
     const node = scrollRef.current?.getScrollableNode() as HTMLElement | undefined;

@@ -1,8 +1,10 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useClubTheme } from '../../theme/use_club_theme';
 import { ClubIcon } from '../icons/club_icon';
+import type { IconName } from '../icons/icon_paths';
 import { headingProps } from '../heading';
 import { usePageTitleRef } from '../../controllers/pages/page_stack';
 import { useTitleFit } from './title_fit';
@@ -12,14 +14,18 @@ function BackIcon({ size, color }: { size: number; color: string }) {
   return <ClubIcon name="arrowBack" size={size} color={color} />;
 }
 
+/** An icon button after the title; its label is what a screen reader says. */
+export type TitleBarAction = Readonly<{ label: string; icon: IconName; onPress: () => void }>;
+
 type Props = {
   title: string;
   /** Shows a back action before the title when given. */
   onBack?: () => void;
+  action?: TitleBarAction;
 };
 
 /** The title bar of every page, in the theme's title-bar look. */
-export function ClubAppBar({ title, onBack }: Props) {
+export function ClubAppBar({ title, onBack, action }: Props) {
   const { club, fonts } = useClubTheme();
   const { appBar } = club;
   const { fontSize: wanted, lineHeight } = fonts.titleLarge;
@@ -27,6 +33,16 @@ export function ClubAppBar({ title, onBack }: Props) {
   // On a pushed page the focus moves to the title; Paper's text hides its view, so the title is
   // React Native's own text in the theme's title font.
   const titleRef = usePageTitleRef();
+  const actionIcon = action?.icon;
+  // One icon function per glyph, for the same reason as the back arrow's.
+  const ActionIcon = useMemo(
+    () =>
+      actionIcon &&
+      function ActionIcon({ size, color }: { size: number; color: string }) {
+        return <ClubIcon name={actionIcon} size={size} color={color} />;
+      },
+    [actionIcon],
+  );
   return (
     <Appbar.Header
       elevated={false}
@@ -39,7 +55,7 @@ export function ClubAppBar({ title, onBack }: Props) {
           color={appBar.foregroundColor}
           onPress={onBack}
           accessibilityLabel="Terug"
-          style={styles.backAction}
+          style={styles.action}
         />
       )}
       {/*
@@ -68,6 +84,16 @@ export function ClubAppBar({ title, onBack }: Props) {
           </View>
         }
       />
+      {action && ActionIcon && (
+        <Appbar.Action
+          icon={ActionIcon}
+          color={appBar.foregroundColor}
+          onPress={action.onPress}
+          accessibilityLabel={action.label}
+          style={styles.action}
+          testID="title-bar-action"
+        />
+      )}
     </Appbar.Header>
   );
 }
@@ -77,6 +103,6 @@ const styles = StyleSheet.create({
   bar: { height: 'auto', minHeight: 64 },
   titleBox: { alignSelf: 'stretch', paddingVertical: 4, paddingEnd: 12 },
   title: { textAlign: 'left' },
-  // A 48 px touch target; the smaller margin keeps the arrow and the title where the toolkit puts them.
-  backAction: { width: 48, height: 48, borderRadius: 24, margin: 2 },
+  // A 48 px touch target; the smaller margin keeps the icons and the title where the toolkit puts them.
+  action: { width: 48, height: 48, borderRadius: 24, margin: 2 },
 });

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { OstervaalLiveBundle } from '../models/ostervaal_live_data';
+import {
+  bundleWith,
+  feedNews,
+  lazyScreensLoaded,
+  manualService,
+  renderApp,
+  renderWithProviders,
+} from '../test_utils/render_app';
+import { pull, refreshControl } from '../test_utils/screen_helpers';
+import { HomeScreen } from './home_screen';
+import { MatchesStandingsScreen } from './matches_standings_screen';
+import { SquadScreen } from './squad_screen';
+
+type Case = { name: string; Screen: ComponentType; answer: OstervaalLiveBundle; shown: string };
+
+const cases: Case[] = [
+  {
+    name: 'Home',
+    Screen: HomeScreen,
+    answer: bundleWith({ news: feedNews(2) }),
+    shown: 'Bericht 1',
+  },
+  {
+    name: 'Wedstrijden',
+    Screen: MatchesStandingsScreen,
+    answer: bundleWith({
+      fixtures: [
+        {
+          homeTeam: 'SC Ostervaal',
+          awayTeam: 'FC Duinwijk',
+          kickoff: 'za 8 augustus 2026, 20:00',
+          competition: 'Eredivisie',
+          venue: 'Kaapweide Stadion',
+          status: 'Bevestigd',
+        },
+      ],
+    }),
+    shown: 'SC Ostervaal - FC Duinwijk',
+  },
+  {
+    name: 'Selectie',
+    Screen: SquadScreen,
+    answer: bundleWith({ players: [{ number: 9, name: 'Jesse Brandsma', role: 'Spits' }] }),
+    shown: 'Jesse Brandsma',
+  },
+];
+
+const action = () => screen.getByRole('button', { name: 'Vernieuwen' });
+const press = () => act(() => fireEvent.press(action()));
+
+describe.each(cases)('"Vernieuwen" on $name', ({ Screen, answer, shown }) => {
+  test('is a 48 px button in the title bar that TalkBack reads by its name', async () => {
+    const { service } = manualService();
+    await renderWithProviders(<Screen />, { service });
+    expect(action()).toBeOnTheScreen();
+    expect(screen.getByTestId('title-bar-action-container')).toHaveStyle({ width: 48, height: 48 });
+  });
+
+  test('does what a pull does: one forced download, the pull’s indicator, its bundle', async () => {
+    const { service, requests } = manualService();
+    await renderWithProviders(<Screen />, { service });
+    await requests[0].resolve(bundleWith());
+
+    await press();
+    expect(requests.map((request) => request.forceRefresh)).toEqual([false, true]);
+    expect(refreshControl().refreshing).toBe(true);
+    // While it runs, neither a second press nor a pull starts another.
+    await press();
+    await pull();
+    expect(requests).toHaveLength(2);
+
+    await requests[1].resolve(answer);
+    expect(refreshControl().refreshing).toBe(false);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    // And the indicator is free again, for the action as for a pull.
+    await pull();
+    expect(requests).toHaveLength(3);
+  });
+
+  test('a failed refresh ends the indicator and keeps what was shown, as a failed pull does', async () => {
+    const { service, requests } = manualService();
+    await renderWithProviders(<Screen />, { service });
+    await requests[0].resolve(answer);
+    await press();
+    await requests[1].reject(new Error('offline'));
+    expect(refreshControl().refreshing).toBe(false);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+});
+
+test('Home says "Nieuws bijgewerkt" after the action as after a pull', async () => {
+  const { service, requests } = manualService();
+  await renderWithProviders(<HomeScreen />, { service });
+  await requests[0].resolve(bundleWith({ news: feedNews(2) }));
+  const region = () => screen.getByTestId('news-announcer');
+  expect(region()).toHaveTextContent('Nieuws bijgewerkt');
+
+  await press();
+  await requests[1].resolve(bundleWith({ news: feedNews(3) }));
+  expect(region()).toHaveTextContent('Nieuws bijgewerkt');
+  expect(screen.getByText('Bericht 3')).toBeOnTheScreen();
+});
+
+test.each(['Connect', 'Meer'])(
+  '%s, which has nothing to refresh, has no such action',
+  async (tab) => {
+    const { service } = manualService();
+    await renderApp({ service });
+    expect(action()).toBeOnTheScreen();
+    await act(() => fireEvent.press(screen.getByRole('tab', { name: tab })));
+    await lazyScreensLoaded();
+    expect(screen.queryByRole('button', { name: 'Vernieuwen' })).toBeNull();
+  },
+);
