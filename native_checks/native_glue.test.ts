@@ -51,7 +51,8 @@ const mainApplication = () => readFileSync(mainApplicationPath(project.android),
 /** Runs a command; its output, or with `failed` the error output of a failing run. */
 function outcome(command: string, args: string[], env: NodeJS.ProcessEnv) {
   try {
-    return { failed: false, output: execFileSync(command, args, { encoding: 'utf8', env }) };
+    const output = execFileSync(command, args, { encoding: 'utf8', env, stdio: 'pipe' });
+    return { failed: false, output };
   } catch (error) {
     const { stdout, stderr } = error as { stdout?: string; stderr?: string };
     return { failed: true, output: `${stderr ?? ''}${stdout ?? ''}` };
