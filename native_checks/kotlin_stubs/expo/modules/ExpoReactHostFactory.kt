@@ -1,6 +1,7 @@
 // Mirrors expo/android/src/main/java/expo/modules/ExpoReactHostFactory.kt, which builds React
 // Native's host from Android and Hermes classes: its getDefaultReactHost with the same parameter
-// names (MainApplication.kt passes them by name) and the defaults' types.
+// names (MainApplication.kt passes them by name), in the same order, without the two whose types
+// are React Native's runtime classes (jsRuntimeFactory, bindingsInstaller).
 package expo.modules
 
 import android.content.Context
