@@ -1,4 +1,7 @@
-/** The generated Android project: prebuild into a scratch copy, then read what it wrote. */
+/**
+ * The generated Android project: prebuild into a scratch copy, then read what it wrote, compile its
+ * MainApplication.kt with Kotlin and run its Gradle files' own code in Groovy.
+ */
 module.exports = {
   displayName: 'android project',
   testEnvironment: 'node',

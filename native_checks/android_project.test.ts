@@ -1,22 +1,19 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 import { XMLParser } from 'fast-xml-parser';
 
 import { legalDocuments } from '../src/models/legal_documents';
+import { mainApplicationPath, prebuild, root, type PrebuiltProject } from './prebuilt_project';
 
-const root = resolve(__dirname, '..');
 const appConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const signing = require('../plugins/with_release_signing') as {
   signReleaseWithUploadKey: (gradle: string) => string;
   uploadKeySettings: Record<string, string>;
-  needsUploadKey: (taskName: string) => boolean;
-  uploadStorePath: (setting: string, places: { androidDir: string; home: string }) => string;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const lightFromStart = require('../plugins/with_light_from_start') as {
@@ -31,55 +28,20 @@ const uncachedHttp = require('../plugins/with_uncached_http') as {
   edit: (source: string) => string;
 };
 
+let project: PrebuiltProject;
 let scratch: string;
 let android: string;
 
-/** What `git` has or would add here, copied beside the real node_modules. */
-function scratchCopy(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'kervo-prebuild-'));
-  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
-    cwd: root,
-    encoding: 'utf8',
-  })
-    .split('\0')
-    .filter(Boolean);
-  for (const file of files) {
-    try {
-      cpSync(join(root, file), join(dir, file), { recursive: false });
-    } catch (error) {
-      // A file deleted in the working tree but still tracked is simply not there.
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-    }
-  }
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  return dir;
-}
-
 beforeAll(() => {
-  scratch = scratchCopy();
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: scratch,
-    stdio: 'pipe',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
-  android = join(scratch, 'android');
+  project = prebuild();
+  ({ scratch, android } = project);
 });
 
-afterAll(() => {
-  if (scratch) rmSync(scratch, { recursive: true, force: true });
-});
+afterAll(() => project?.remove());
 
 const read = (path: string) => readFileSync(join(android, path), 'utf8');
 
-/** The generated MainApplication.kt, wherever the package name puts it. */
-function mainApplication() {
-  const java = join(android, 'app', 'src', 'main', 'java');
-  const file = readdirSync(java, { recursive: true, encoding: 'utf8' }).find((path) =>
-    path.endsWith('MainApplication.kt'),
-  );
-  if (!file) throw new Error('the prebuild wrote no MainApplication.kt');
-  return readFileSync(join(java, file), 'utf8');
-}
+const mainApplication = () => readFileSync(mainApplicationPath(android), 'utf8');
 
 type XmlNode = Record<string, unknown>;
 const asList = (value: unknown): XmlNode[] =>
@@ -291,75 +253,6 @@ describe('the HTTP clients', () => {
     );
     expect(factory).toBeGreaterThan(source.indexOf('super.onCreate()'));
     expect(factory).toBeLessThan(source.indexOf('loadReactNative(this)'));
-  });
-});
-
-describe('the upload key is needed only where a release artefact is made', () => {
-  const tasks: [string, boolean][] = [
-    ['assembleRelease', true],
-    ['bundleRelease', true],
-    ['packageRelease', true],
-    ['installRelease', true],
-    ['assembleFreeRelease', true],
-    ['bundlePlayStoreRelease', true],
-    ['assembleDebug', false],
-    ['installDebug', false],
-    ['testReleaseUnitTest', false],
-    ['lintRelease', false],
-    ['lintVitalAnalyzeRelease', false],
-    ['check', false],
-    ['compileReleaseKotlin', false],
-    ['mergeReleaseResources', false],
-    ['packageReleaseResources', false],
-    ['assembleReleaseUnitTest', false],
-    ['createBundleReleaseJsAndAssets', false],
-    ['generateReleaseSources', false],
-    ['assemblerelease', false],
-  ];
-
-  /** The pattern app/build.gradle matches task names against, as written there. */
-  const gradleRule = () => {
-    const found = /it\.name ==~ '([^']+)'/.exec(read('app/build.gradle'));
-    if (!found) throw new Error('app/build.gradle matches no task names');
-    return new RegExp(found[1]);
-  };
-
-  test.each(tasks)('%s: %s, in the plugin and in app/build.gradle alike', (task, needs) => {
-    expect(signing.needsUploadKey(task)).toBe(needs);
-    expect(gradleRule().test(task)).toBe(needs);
-  });
-
-  test('the check runs on the tasks Gradle will run, and EAS Build signs with its own key', () => {
-    const gradle = read('app/build.gradle');
-    expect(gradle).toContain('graph.allTasks.findAll { it.project == project && it.name ==~');
-    expect(gradle).not.toContain("contains('release')");
-    expect(gradle).toContain("if (System.getenv('EAS_BUILD') == 'true') return");
-  });
-});
-
-describe('where KERVO_UPLOAD_STORE_FILE points', () => {
-  const places = { androidDir: '/home/club/kervo/android', home: '/home/club' };
-  test.each([
-    ['upload.jks', '/home/club/kervo/android/upload.jks'],
-    ['keys/upload.jks', '/home/club/kervo/android/keys/upload.jks'],
-    ['../upload.jks', '/home/club/kervo/upload.jks'],
-    ['~/keys/upload.jks', '/home/club/keys/upload.jks'],
-    ['~', '/home/club'],
-    ['/secure/upload.jks', '/secure/upload.jks'],
-    ['~other/upload.jks', '/home/club/kervo/android/~other/upload.jks'],
-  ])('%s is %s', (setting, path) => {
-    expect(signing.uploadStorePath(setting, places)).toBe(path);
-  });
-
-  test('app/build.gradle expands ~ and takes a relative path from the android folder', () => {
-    const gradle = read('app/build.gradle');
-    expect(gradle).toContain(
-      "if (path == '~' || path.startsWith('~/')) path = System.getProperty('user.home') + path.substring(1)",
-    );
-    expect(gradle).toContain(
-      'new File(path).isAbsolute() ? new File(path) : new File(rootProject.projectDir, path)',
-    );
-    expect(gradle).toContain('storeFile kervoUploadStore');
   });
 });
 

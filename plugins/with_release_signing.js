@@ -2,8 +2,6 @@
 // The key never enters the repository: its four settings come from Gradle properties
 // (~/.gradle/gradle.properties or -P on the command line) or environment variables of the same
 // names, and a local release task without all of them fails before it builds anything.
-const { isAbsolute, join } = require('node:path');
-
 const { appBuildGradlePlugin, expectShapes } = require('./template_edit');
 
 const plugin = 'with_release_signing';
@@ -19,24 +17,9 @@ const marker = '// Upload key for release builds';
 
 // Only the tasks that build, package or install a release artefact need the key, for any product
 // flavour: assembleRelease, bundleFreeRelease, packageRelease, installRelease. Tests, lint, check
-// and Android Studio's sync run without it. Java's and JavaScript's regular expressions read this
-// one alike; the Gradle code below matches task names against it.
+// and Android Studio's sync run without it. The Gradle code below matches task names against it;
+// native_checks runs that code in Groovy against a table of task names.
 const releaseArtefactTask = '^(assemble|bundle|package|install)([A-Z][A-Za-z0-9]*)?Release$';
-
-/** Whether a Gradle task of the app needs the upload key. */
-function needsUploadKey(taskName) {
-  return new RegExp(releaseArtefactTask).test(taskName);
-}
-
-/**
- * Where KERVO_UPLOAD_STORE_FILE points: a leading ~ is the user's home, and a relative path is
- * taken from the android/ folder (not app/, where Gradle's own file() would look). The Gradle
- * code below does the same.
- */
-function uploadStorePath(setting, { androidDir, home }) {
-  const expanded = setting === '~' || setting.startsWith('~/') ? home + setting.slice(1) : setting;
-  return isAbsolute(expanded) ? expanded : join(androidDir, expanded);
-}
 
 const settingsBlock = `${marker}: from Gradle properties or the environment, never from the repository.
 def kervoUploadKey = [
@@ -107,5 +90,3 @@ function signReleaseWithUploadKey(gradle) {
 module.exports = appBuildGradlePlugin(plugin, signReleaseWithUploadKey);
 module.exports.signReleaseWithUploadKey = signReleaseWithUploadKey;
 module.exports.uploadKeySettings = uploadKeySettings;
-module.exports.needsUploadKey = needsUploadKey;
-module.exports.uploadStorePath = uploadStorePath;

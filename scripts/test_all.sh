@@ -28,5 +28,5 @@ step 'Android bundle'
 npm run --silent test:android
 step 'Bundle sizes against size_budgets.json'
 npm run --silent test:size -- --ci
-step 'Android project (prebuild into a scratch copy)'
+step 'Android project (prebuild into a scratch copy, Kotlin compile, Groovy)'
 npm run --silent test:native -- --ci

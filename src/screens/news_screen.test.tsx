@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { OstervaalNewsItem } from '../models/ostervaal_live_data';
@@ -98,8 +98,8 @@ describe('the news page', () => {
     const button = screen.getByRole('button', { name: 'Alle nieuws (9)' });
     expect(button).toBeOnTheScreen();
     expect(requests).toHaveLength(1);
-    // The screen reader is sent back to the button that opened the page.
-    expect(focus).toHaveBeenCalledTimes(2);
+    // The screen reader is sent back to the button that opened the page, once it is shown again.
+    await waitFor(() => expect(focus).toHaveBeenCalledTimes(2));
     const [target, event] = focus.mock.calls[1];
     expect(viewProps(target).onClick).toBe(button.props.onClick);
     expect(event).toBe('focus');

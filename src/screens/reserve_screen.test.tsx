@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ClubConfigController } from '../controllers/club_config_controller';
 import { ClubConfigProvider } from '../controllers/club_config_provider';
@@ -164,9 +164,9 @@ describe('legal rows in the whole app', () => {
       expect(screen.getByRole('tab', { name: 'Meer' }).props.accessibilityState?.selected).toBe(
         true,
       );
-      // It is sent back to the row that opened the document.
+      // It is sent back to the row that opened the document, once the row is shown again.
       const row = screen.getByRole('button', { name: `${title} ${subtitle}` });
-      expect(focus).toHaveBeenCalledTimes(2);
+      await waitFor(() => expect(focus).toHaveBeenCalledTimes(2));
       const [target, event] = focus.mock.calls[1];
       // The view handed over is the row's own: it carries the row's press handler.
       expect(viewProps(target).onClick).toBe(row.props.onClick);

@@ -7,12 +7,18 @@ import type { FocusTarget, PagePlatform } from './page_platform_types';
  * system's own. The screen reader's focus is sent to a view with a focus event, which TalkBack
  * follows: to the title of a page that opened, and back to the control the caller named when it
  * pushed the page.
+ *
+ * The event waits for the next task. React hands a commit's views to Android only at the end of
+ * the task that made it, while the event would go at once: a title not yet mounted drops it, and
+ * an opener still hidden from the screen reader with the covered shell ignores it.
  */
 export function createPagePlatform(): PagePlatform {
   return {
     nativeDriver: true,
     focusedControl: () => null,
-    focus: (target: FocusTarget) => AccessibilityInfo.sendAccessibilityEvent(target, 'focus'),
+    focus: (target: FocusTarget) => {
+      setTimeout(() => AccessibilityInfo.sendAccessibilityEvent(target, 'focus'), 0);
+    },
     pushed: () => undefined,
     goBack: (close) => close(),
     listen: () => () => undefined,

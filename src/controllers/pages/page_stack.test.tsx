@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import type { FocusTarget } from './page_platform_types';
-import { PageStackProvider, usePageStack } from './page_stack';
-import { screenReaderFocus } from '../../test_utils/screen_helpers';
+import { PageStackProvider, usePageStack, usePageTitleRef } from './page_stack';
+import { screenReaderFocus, viewProps } from '../../test_utils/screen_helpers';
 
 let pageMounts = 0;
 
@@ -126,7 +126,7 @@ describe("Android's screen reader after a page closes", () => {
     expect(focus).not.toHaveBeenCalled();
     await act(close);
     expect(screen.queryByText(/^pagina/)).toBeNull();
-    expect(focus).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
     expect(focus.mock.calls[0][1]).toBe('focus');
     // Compared by identity: printing a host view would take the whole renderer along.
     expect(namedOpener).not.toBeNull();
@@ -144,5 +144,59 @@ describe("Android's screen reader after a page closes", () => {
     await pressBack();
     expect(screen.queryByText(/^pagina/)).toBeNull();
     expect(focus).not.toHaveBeenCalled();
+  });
+});
+
+/** A page with a title, which the stack gives the focus as the page opens. */
+function TitledPage() {
+  return (
+    <Text ref={usePageTitleRef()} accessibilityRole="header">
+      Titel
+    </Text>
+  );
+}
+
+function TitledShell() {
+  const { push } = usePageStack();
+  const opener = useRef<FocusTarget>(null);
+  useEffect(() => {
+    namedOpener = opener.current;
+  });
+  return (
+    <Pressable ref={opener} onPress={() => push(<TitledPage />, opener)}>
+      <Text>openen</Text>
+    </Pressable>
+  );
+}
+
+// Android receives a commit's views at the end of the JavaScript task that made them, and a focus
+// event sent within that task before them: the timers here stand for the tasks.
+describe("Android's screen reader, in the order the views reach Android", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const nextTask = () => act(() => jest.runOnlyPendingTimers());
+
+  test('goes to the title after the task that made it, and back after the one that uncovered the shell', async () => {
+    const focus = screenReaderFocus();
+    await render(
+      <PageStackProvider>
+        <TitledShell />
+      </PageStackProvider>,
+    );
+    await act(() => fireEvent.press(screen.getByText('openen')));
+    // Its slide-in starts at no opacity, which the queries take for hidden.
+    const title = screen.getByRole('header', { name: 'Titel', includeHiddenElements: true });
+    expect(focus).not.toHaveBeenCalled();
+    await nextTask();
+    expect(focus.mock.calls).toHaveLength(1);
+    expect(viewProps(focus.mock.calls[0][0])).toEqual(title.props);
+
+    await pressBack();
+    // The shell is no longer hidden from the screen reader, and the opener waits for that to land.
+    expect(screen.getByText('openen')).toBeOnTheScreen();
+    expect(focus.mock.calls).toHaveLength(1);
+    await nextTask();
+    expect(focus.mock.calls).toHaveLength(2);
+    expect(focus.mock.calls[1][0] === namedOpener).toBe(true);
   });
 });

@@ -54,6 +54,19 @@ describe('the legal web view on Android', () => {
     expect(webView().props.onNavigationStateChange).toBeUndefined();
   });
 
+  test('keeps nothing of a document: no cache, cookies, web storage or form data', async () => {
+    await openPrivacy();
+    // Each left out would be the library's default: true for the cache, third-party cookies and
+    // web storage, false for incognito and for leaving form data unsaved.
+    expect(webView().props).toMatchObject({
+      incognito: true,
+      cacheEnabled: false,
+      thirdPartyCookiesEnabled: false,
+      domStorageEnabled: false,
+      saveFormDataDisabled: true,
+    });
+  });
+
   // Each address as the platform asks about it, decided by the library's own code with the props
   // the viewer gives the web view: [address, loaded in the view, handed out, shown afterwards].
   const stays = 'privacy.html';

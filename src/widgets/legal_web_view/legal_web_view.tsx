@@ -54,6 +54,14 @@ export function LegalWebView(props: LegalWebViewProps) {
       onShouldStartLoadWithRequest={shouldLoad}
       // A link that asks for a new window stays in this view, so the rule above decides it.
       setSupportMultipleWindows={false}
+      // Nothing of a document stays on the phone: no HTTP cache, no cookies, no web storage, no
+      // form data. Incognito alone is not enough, as the library's own default turns the cache
+      // back on.
+      incognito
+      cacheEnabled={false}
+      thirdPartyCookiesEnabled={false}
+      domStorageEnabled={false}
+      saveFormDataDisabled
       style={styles.fill}
       containerStyle={styles.fill}
       onLoadStart={({ nativeEvent }) => {

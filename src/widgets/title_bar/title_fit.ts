@@ -5,12 +5,18 @@ import { breaksInsideWord, smallestTitleSize, type TitleFit } from './title_fit_
 
 /**
  * Android: the title shrinks step by step while its laid-out lines break inside a word, and also
- * until it fits two lines, so it wraps between words only. A new title or width starts afresh.
+ * until it fits two lines, so it wraps between words only. A new title starts afresh.
+ *
+ * Android reports the lines of a layout before the width of that same layout, and the lines are
+ * already broken in that width. So a size found before the first width stays once the width
+ * arrives, and a narrower width keeps it too: only more room, the phone turned, lets the title grow
+ * again. Otherwise it would grow back and shrink again on every new layout.
  */
 export function useTitleFit(title: string, wanted: number): TitleFit {
   const [room, setRoom] = useState(0);
+  // `room` is the width the size was found in; 0 until the title's first width is known.
   const [fit, setFit] = useState({ title, room, size: wanted });
-  const fontSize = fit.title === title && fit.room === room ? fit.size : wanted;
+  const fontSize = fit.title === title && fit.room >= room ? fit.size : wanted;
   const onTextLayout = ({ nativeEvent }: TextLayoutEvent) => {
     if (fontSize <= smallestTitleSize) return;
     if (!breaksInsideWord(nativeEvent.lines.map((line) => line.text))) return;
@@ -22,7 +28,11 @@ export function useTitleFit(title: string, wanted: number): TitleFit {
       numberOfLines: 2,
       adjustsFontSizeToFit: true,
       onTextLayout,
-      onLayout: ({ nativeEvent }) => setRoom(nativeEvent.layout.width),
+      onLayout: ({ nativeEvent }) => {
+        const { width } = nativeEvent.layout;
+        setRoom(width);
+        setFit((current) => (current.room === 0 ? { ...current, room: width } : current));
+      },
     },
   };
 }

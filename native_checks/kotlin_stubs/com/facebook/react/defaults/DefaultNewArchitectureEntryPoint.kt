@@ -1,0 +1,10 @@
+// Mirrors react-native/ReactAndroid/src/main/java/com/facebook/react/defaults/
+// DefaultNewArchitectureEntryPoint.kt, whose loading needs React Native's native feature flags:
+// the release level MainApplication.kt sets.
+package com.facebook.react.defaults
+
+import com.facebook.react.common.ReleaseLevel
+
+public object DefaultNewArchitectureEntryPoint {
+  @JvmStatic public var releaseLevel: ReleaseLevel = ReleaseLevel.STABLE
+}
