@@ -14,6 +14,7 @@ import {
 import { ClubIcon } from '../icons/club_icon';
 import type { IconName } from '../icons/icon_paths';
 import { tabForKey } from './tab_keys';
+import { useShortWindow } from '../window_shape';
 
 const pillWidth = 64;
 
@@ -76,6 +77,7 @@ export const NavigationBar = memo(function NavigationBar({ tabs, selectedIndex, 
   const { navigationBar } = theme.club;
   const insets = useSafeAreaInsets();
   const { fontScale } = useWindowDimensions();
+  const compact = useShortWindow();
   const keys = useMemo(() => tabs.map((tab) => tab.key), [tabs]);
   // The layouts are noted aside, and the bar is drawn again only when they change what it shows:
   // at the phone's usual font size the first layouts change nothing, so nothing is drawn twice.
@@ -145,7 +147,10 @@ export const NavigationBar = memo(function NavigationBar({ tabs, selectedIndex, 
               style={[styles.tab, extraHeight > 0 && { paddingBottom: extraHeight }]}
               {...keyboardProps(index)}
             >
-              <View pointerEvents="none" style={styles.tabContent}>
+              <View
+                pointerEvents="none"
+                style={[styles.tabContent, compact && styles.compactTabContent]}
+              >
                 <View style={styles.glyph}>
                   {selected && (
                     <SelectionPill
@@ -223,6 +228,8 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row' },
   tab: { flex: 1 },
   tabContent: { alignItems: 'center', paddingTop: 12, paddingBottom: 16 },
+  // 64 px in a short window instead of 80, so the page keeps the height.
+  compactTabContent: { paddingTop: 6, paddingBottom: 6 },
   glyph: {
     width: pillHeight,
     height: pillHeight,

@@ -7,9 +7,9 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
+import type { ScrollView, ScrollViewProps } from 'react-native';
 
-import { scrollRegionProps } from './scroll_region';
+import { PageScroll } from '../page_scroll';
 
 export type RefreshListProps = Readonly<{
   /** Runs on a pull at the top; the indicator spins until its promise settles. */
@@ -50,21 +50,11 @@ export function useRefreshing(onRefresh: RefreshListProps['onRefresh']) {
 type ScrollProps = Pick<RefreshListProps, 'label' | 'children'> &
   Pick<ScrollViewProps, 'refreshControl'> & { ref?: Ref<ComponentRef<typeof ScrollView>> };
 
-/** The scrolling list of a club screen, 16 px in from every edge. */
+/** The scrolling list of a club screen. */
 export function RefreshScroll({ label, children, refreshControl, ref }: ScrollProps) {
   return (
-    <ScrollView
-      ref={ref}
-      testID="refresh-list"
-      contentContainerStyle={styles.content}
-      refreshControl={refreshControl}
-      {...scrollRegionProps(label)}
-    >
+    <PageScroll ref={ref} testID="refresh-list" label={label} refreshControl={refreshControl}>
       {children}
-    </ScrollView>
+    </PageScroll>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 16 },
-});

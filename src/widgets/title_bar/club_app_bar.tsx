@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useClubTheme } from '../../theme/use_club_theme';
@@ -6,6 +6,7 @@ import { ClubIcon } from '../icons/club_icon';
 import { headingProps } from '../heading';
 import { usePageTitleRef } from '../../controllers/pages/page_stack';
 import { useTitleFit } from './title_fit';
+import { useShortWindow } from '../window_shape';
 
 // Defined once: a new icon function on every render makes the toolkit animate the arrow again.
 function BackIcon({ size, color }: { size: number; color: string }) {
@@ -27,11 +28,17 @@ export function ClubAppBar({ title, onBack }: Props) {
   // On a pushed page the focus moves to the title; Paper's text hides its view, so the title is
   // React Native's own text in the theme's title font.
   const titleRef = usePageTitleRef();
+  const compact = useShortWindow();
   return (
     <Appbar.Header
       elevated={false}
       mode="small"
-      style={[styles.bar, { backgroundColor: appBar.backgroundColor, elevation: appBar.elevation }]}
+      style={[
+        styles.bar,
+        compact && styles.compactBar,
+        { backgroundColor: appBar.backgroundColor, elevation: appBar.elevation },
+      ]}
+      {...bannerLandmark}
     >
       {onBack && (
         <Appbar.Action
@@ -39,7 +46,7 @@ export function ClubAppBar({ title, onBack }: Props) {
           color={appBar.foregroundColor}
           onPress={onBack}
           accessibilityLabel="Terug"
-          style={styles.backAction}
+          style={[styles.backAction, compact && styles.compactBackAction]}
         />
       )}
       {/*
@@ -72,11 +79,17 @@ export function ClubAppBar({ title, onBack }: Props) {
   );
 }
 
+// On the web the bar is the page's banner landmark, so every part of the page sits in one.
+const bannerLandmark = Platform.OS === 'web' ? { role: 'banner' as const } : {};
+
 const styles = StyleSheet.create({
   // As high as the toolkit's bar, and higher when the title takes two lines at a large size.
   bar: { height: 'auto', minHeight: 64 },
+  // A short window's bar is as low as its back action allows.
+  compactBar: { minHeight: 48 },
   titleBox: { alignSelf: 'stretch', paddingVertical: 4, paddingEnd: 12 },
   title: { textAlign: 'left' },
   // A 48 px touch target; the smaller margin keeps the arrow and the title where the toolkit puts them.
   backAction: { width: 48, height: 48, borderRadius: 24, margin: 2 },
+  compactBackAction: { marginVertical: 0 },
 });
