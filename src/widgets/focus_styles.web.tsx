@@ -6,16 +6,17 @@ import { useClubTheme } from '../theme/use_club_theme';
  * The page's rules for what React Native's styles cannot say. A control focused from the keyboard
  * gets a 2 px ring in the club colour, and in the title bar in the bar's own text colour, so the
  * ring differs from what lies under it by far more than 3:1 everywhere. The ring sits outside a
- * control, and inside the tabs, the scroll regions and the document frame, whose edges meet the
- * edges of their bars and of the window. In forced colours the icons take the system's text
+ * control, and inside the title bar's controls, the tabs, the scroll regions and the document
+ * frame, whose edges meet the edges of what holds them. In forced colours the icons take the system's text
  * colour and every button gets an edge, as the filled ones lose their fill.
  */
 export function FocusStyles() {
   const { colors, club } = useClubTheme();
   const css = `
 :focus-visible { outline: 2px solid ${colors.primary}; outline-offset: 2px; }
-[role="tab"]:focus-visible, [role="region"]:focus-visible, iframe:focus { outline: 2px solid ${colors.primary}; outline-offset: -2px; }
-header :focus-visible { outline-color: ${club.appBar.foregroundColor}; }
+[role="tab"]:focus-visible, [role="region"]:focus-visible, iframe[data-focused] { outline: 2px solid ${colors.primary}; outline-offset: -2px; }
+[role="banner"] :focus-visible { outline-color: ${club.appBar.foregroundColor}; outline-offset: -2px; }
+[role="banner"] [role="button"]:focus-visible { border-radius: 50%; }
 @media (forced-colors: active) {
   svg path { fill: currentColor; }
   [role="button"]:not(:focus-visible) { outline: 1px solid ButtonBorder; outline-offset: -1px; }
@@ -27,5 +28,22 @@ header :focus-visible { outline-color: ${club.appBar.foregroundColor}; }
     document.head.appendChild(sheet);
     return () => sheet.remove();
   }, [css]);
+  // A frame whose document has the focus matches no focus selector of this page: it is marked
+  // while it is the page's active element, which it becomes as this window loses the focus to it.
+  useInsertionEffect(() => {
+    const mark = () => {
+      for (const frame of Array.from(document.querySelectorAll('iframe'))) {
+        frame.toggleAttribute('data-focused', document.activeElement === frame);
+      }
+    };
+    window.addEventListener('blur', mark);
+    window.addEventListener('focus', mark);
+    document.addEventListener('focusin', mark);
+    return () => {
+      window.removeEventListener('blur', mark);
+      window.removeEventListener('focus', mark);
+      document.removeEventListener('focusin', mark);
+    };
+  }, []);
   return null;
 }

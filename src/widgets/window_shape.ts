@@ -12,7 +12,7 @@ const shortWindowHeight = 480;
  * stay short enough to read (about 80 characters at most); phones are narrower and use their
  * whole width, as before.
  */
-export const pageColumnWidth = 600;
+export const pageColumnWidth = 560;
 
 /** True while the window is short; follows rotation, zoom and resizing. */
 export function useShortWindow(): boolean {
