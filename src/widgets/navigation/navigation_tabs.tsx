@@ -119,6 +119,7 @@ export const NavigationBar = memo(function NavigationBar({ tabs, selectedIndex, 
     <View
       style={[styles.bar, { backgroundColor: navigationBar.backgroundColor }]}
       testID="navigation-bar"
+      {...navigationLandmark}
     >
       <View
         role="tablist"
@@ -218,6 +219,9 @@ function SelectionPill({ color, width, widen, durationScale }: PillProps) {
     />
   );
 }
+
+// On the web the bar is the page's navigation landmark, so every part of the page sits in one.
+const navigationLandmark = Platform.OS === 'web' ? { role: 'navigation' as const } : {};
 
 const measureWidth = 2000;
 const pillHeight = 32;
