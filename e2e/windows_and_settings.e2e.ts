@@ -81,13 +81,13 @@ describe('a short window gives at least half its height to the page', () => {
     for (const tab of tabLabels) {
       await showTab(page, tab);
       shares[tab] = await shareOfHeight(page, tabBody(page, tab));
+      if (tab === 'Home' && size.width === 800) await saveScreenshot(page, 'home-landscape');
       // The banner is part of the page: it scrolls away with the content.
       const banner = tabBody(page, tab).locator('[data-testid^="banner-assets/"]');
       expect(await banner.count()).toBeGreaterThan(0);
       expect(await clippedTexts(page)).toEqual([]);
     }
     expect(Object.entries(shares).filter(([, share]) => share < 0.5)).toEqual([]);
-    if (size.width === 800) await saveScreenshot(page, 'home-landscape');
   });
 
   test.each(shortWindows)('$name: Nieuws and a document', async (size) => {
@@ -157,6 +157,7 @@ describe('a wide window reads in a centred column', () => {
     for (const tab of tabLabels) {
       await showTab(page, tab);
       lines[tab] = await longestLine(page);
+      if (tab === 'Home' && size.width === 1280) await saveScreenshot(page, 'home-tablet');
       // The page's column stands in the middle, with as much room on either side.
       const column = await tabBody(page, tab).evaluate((region) => {
         const box = region.firstElementChild!.firstElementChild!.getBoundingClientRect();
@@ -174,7 +175,6 @@ describe('a wide window reads in a centred column', () => {
     }
     const tooLong = Object.entries(lines).filter(([, line]) => line.length > 80);
     expect(tooLong).toEqual([]);
-    if (size.width === 1280) await saveScreenshot(page, 'home-tablet');
   });
 
   test('the documents and the Nieuws page keep to 80 characters on a tablet', async () => {
