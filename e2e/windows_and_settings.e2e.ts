@@ -306,11 +306,10 @@ async function changeAround(
   return compare(page, before, after, inClip, radius || 0);
 }
 
-/** Gives `element` the focus the way the keyboard does: Tab away and back. */
+/** Gives `element` the focus as after a key press, which shows where the focus is. */
 async function keyboardFocus(page: Page, element: Locator) {
+  await page.keyboard.press('Shift');
   await element.focus();
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Shift+Tab');
   expect(await element.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
 }
 
@@ -322,6 +321,8 @@ describe('focus you can see: 3:1 all around', () => {
   const controls: {
     name: string;
     tab?: (typeof tabLabels)[number];
+    /** Scrolled to its end first, so its content meets its edges. */
+    scrolled?: boolean;
     find: (page: Page) => Locator;
   }[] = [
     { name: 'a tab', find: (page) => page.getByRole('tab', { name: 'Home' }) },
@@ -343,12 +344,16 @@ describe('focus you can see: 3:1 all around', () => {
       tab: 'Meer',
       find: (page) => page.getByRole('button', { name: legalRowName(privacy) }),
     },
+    { name: 'a scrolled page', scrolled: true, find: (page) => tabBody(page, 'Home') },
   ];
 
-  test.each(controls)('$name', async ({ tab, find }) => {
+  test.each(controls)('$name', async ({ tab, scrolled, find }) => {
     const page = await start({ width: 412, height: 915 });
     if (tab) await showTab(page, tab);
     const control = find(page);
+    if (scrolled) {
+      await control.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+    }
     await blur(page);
     const change = await changeAround(page, control, () => keyboardFocus(page, control));
     expect(change.outline).toBeGreaterThanOrEqual(0.95);

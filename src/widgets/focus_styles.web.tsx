@@ -7,14 +7,17 @@ import { useClubTheme } from '../theme/use_club_theme';
  * gets a 2 px ring in the club colour, and in the title bar in the bar's own text colour, so the
  * ring differs from what lies under it by far more than 3:1 everywhere. The ring sits outside a
  * control, and inside the title bar's controls, the tabs, the scroll regions and the document
- * frame, whose edges meet the edges of what holds them. In forced colours the icons take the system's text
+ * frame, whose edges meet the edges of what holds them. A scroll region's ring is drawn over it by
+ * its holder, since the region's own content would cover a ring of the region. In forced colours the icons take the system's text
  * colour and every button gets an edge, as the filled ones lose their fill.
  */
 export function FocusStyles() {
   const { colors, club } = useClubTheme();
   const css = `
 :focus-visible { outline: 2px solid ${colors.primary}; outline-offset: 2px; }
-[role="tab"]:focus-visible, [role="region"]:focus-visible, iframe[data-focused] { outline: 2px solid ${colors.primary}; outline-offset: -2px; }
+[role="tab"]:focus-visible, iframe[data-focused] { outline: 2px solid ${colors.primary}; outline-offset: -2px; }
+[role="region"]:focus-visible { outline: none; }
+:has(> [role="region"]:focus-visible)::after { content: ""; position: absolute; inset: 0; z-index: 1; pointer-events: none; border: 2px solid ${colors.primary}; }
 [role="banner"] :focus-visible { outline-color: ${club.appBar.foregroundColor}; outline-offset: -2px; }
 [role="banner"] [role="button"]:focus-visible { border-radius: 50%; }
 @media (forced-colors: active) {
