@@ -1,15 +1,15 @@
-import { useInsertionEffect } from 'react';
+import { useEffect, useInsertionEffect } from 'react';
 
 import { useClubTheme } from '../theme/use_club_theme';
 
 /**
  * The page's rules for what React Native's styles cannot say. A control focused from the keyboard
- * gets a 2 px ring in the club colour, and in the title bar in the bar's own text colour, so the
- * ring differs from what lies under it by far more than 3:1 everywhere. The ring sits outside a
- * control, and inside the title bar's controls, the tabs, the scroll regions and the document
- * frame, whose edges meet the edges of what holds them. A scroll region's ring is drawn over it by
- * its holder, since the region's own content would cover a ring of the region. In forced colours the icons take the system's text
- * colour and every button gets an edge, as the filled ones lose their fill.
+ * gets a 2 px ring in the club colour, in the title bar in the bar's own text colour, so the ring
+ * differs from what lies under it by far more than 3:1 everywhere. The ring sits outside a
+ * control, and inside the title bar's controls, the tabs and the document frame, whose edges meet
+ * the edges of what holds them. A scroll region's ring is drawn over it by its holder: the
+ * region's own content would cover a ring of the region. In forced colours the icons take the
+ * system's text colour and every button gets an edge, as the filled ones lose their fill.
  */
 export function FocusStyles() {
   const { colors, club } = useClubTheme();
@@ -33,7 +33,7 @@ export function FocusStyles() {
   }, [css]);
   // A frame whose document has the focus matches no focus selector of this page: it is marked
   // while it is the page's active element, which it becomes as this window loses the focus to it.
-  useInsertionEffect(() => {
+  useEffect(() => {
     const mark = () => {
       for (const frame of Array.from(document.querySelectorAll('iframe'))) {
         frame.toggleAttribute('data-focused', document.activeElement === frame);
