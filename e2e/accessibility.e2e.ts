@@ -98,14 +98,6 @@ const legalDocuments = legalTable.map((document) => ({
   row: legalRowName(document),
 }));
 
-/**
- * The one element kept out of the audit. The club header's third line is white at 70 % opacity on
- * the club's blue #005BAC, part of the header's fixed look: it blends to #B3CEE6, 4.16:1 against
- * the blue, short of the 4.5:1 that 14 px regular text needs (it is no large text). It stays as it
- * is; the test below pins the exception to exactly this element and these colours.
- */
-const foundedLine = '[data-testid="club-founded"]';
-
 const openTestPhone = phonesPerTest();
 
 /**
@@ -147,7 +139,7 @@ type AxeWindow = { axe: { run: (context: unknown, options: unknown) => Promise<A
  * there, and neither do timers, so the library's source is evaluated in the frame and its timers
  * are run as microtasks.
  */
-async function runAxe(target: Page | Frame, scope: unknown): Promise<AxeRun> {
+async function runAxe(target: Page | Frame, scope: unknown, rules?: string[]): Promise<AxeRun> {
   if ('mainFrame' in target) {
     await target.addScriptTag({ path: axePath });
   } else {
@@ -166,11 +158,12 @@ async function runAxe(target: Page | Frame, scope: unknown): Promise<AxeRun> {
     });
   }
   return target.evaluate(
-    (axeScope) =>
+    ({ axeScope, rules }) =>
       (window as unknown as AxeWindow).axe.run(axeScope, {
         resultTypes: ['violations', 'passes'],
+        ...(rules && { runOnly: rules }),
       }),
-    scope,
+    { axeScope: scope, rules },
   );
 }
 
@@ -257,7 +250,16 @@ describe('axe finds nothing serious', () => {
     const page = await start({ width: 412, height: 2400 });
     await showTab(page, tab);
     await everythingOnScreen(page);
-    expect(await seriousFindings(page, [foundedLine])).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  // A finding of moderate weight, so asked for on its own: text outside every landmark.
+  test.each(tabLabels)('every part of %s sits in a landmark', async (tab) => {
+    const page = await start();
+    await showTab(page, tab);
+    const run = await runAxe(page, { exclude: [] }, ['region']);
+    expect(run.violations.flatMap((v) => v.nodes.map((node) => node.target))).toEqual([]);
+    expect(run.passes.map((rule) => rule.id)).toEqual(['region']);
   });
 
   test.each(legalDocuments)('on the legal page $title and in its document', async (document) => {
@@ -267,22 +269,13 @@ describe('axe finds nothing serious', () => {
     expect(await seriousFindings(content)).toEqual([]);
   });
 
-  test('the one exception is the club header line in 70 % white, at 4.16:1', async () => {
+  test('the club header line reads at 4.5:1 or more', async () => {
     const page = await start();
-    expect(await page.locator(foundedLine).textContent()).toBe(
-      'Kaapweide Stadion - opgericht in 1920',
-    );
-    const findings = (await runAxe(page, { include: [[foundedLine]] })).violations;
-    expect(findings.map((v) => v.id)).toEqual(['color-contrast']);
-    const [node] = findings[0].nodes;
-    expect(findings[0].nodes).toHaveLength(1);
-    expect(node.any[0].data).toMatchObject({
-      fgColor: '#b3cee6',
-      bgColor: '#005bac',
-      contrastRatio: 4.16,
-      fontSize: '10.5pt (14px)',
-      fontWeight: 'normal',
-    });
+    const line = '[data-testid="club-founded"]';
+    expect(await page.locator(line).textContent()).toBe('Kaapweide Stadion - opgericht in 1920');
+    const run = await runAxe(page, { include: [[line]] }, ['color-contrast']);
+    expect(run.violations).toEqual([]);
+    expect(run.passes.map((rule) => rule.id)).toEqual(['color-contrast']);
   });
 });
 

@@ -87,34 +87,53 @@ const bannerBoxes = (page: Page): Promise<BannerBox[]> =>
     }),
   );
 
+/**
+ * On every tab, each banner is as wide as its place in a strip `strip` px across, keeps its
+ * picture's ratio, and shows it whole below 92 px or its middle at 92 px.
+ */
+async function expectBannersInStrip(page: Page, strip: number) {
+  // Two banners share what an 8 px gap leaves, 2 to 1.
+  const shares: Record<string, number[]> = {
+    Selectie: [((strip - 8) * 2) / 3, (strip - 8) / 3],
+  };
+  for (const tab of tabLabels) {
+    await showTab(page, tab);
+    const banners = await bannerBoxes(page);
+    expect(banners.map((b) => Math.round(b.box.width!))).toEqual(
+      (shares[tab] ?? [strip]).map(Math.round),
+    );
+    for (const { path, box, image, clips } of banners) {
+      const natural = box.width! / pictureRatio(path);
+      // The picture keeps its ratio at the banner's full width...
+      expect(image.width).toBeCloseTo(box.width!, 0);
+      expect(image.height).toBeCloseTo(natural, 0);
+      // ...and the banner shows it whole below 92 px, or its middle at 92 px.
+      expect(box.height).toBeCloseTo(Math.min(92, natural), 0);
+      const croppedTop = box.y! - image.y!;
+      const croppedBottom = image.y! + image.height! - (box.y! + box.height!);
+      expect(croppedTop).toBeCloseTo(croppedBottom, 0);
+      expect(croppedTop).toBeGreaterThanOrEqual(-0.5);
+      expect(clips).toBe(true);
+    }
+  }
+}
+
 describe('banners keep their pictures whole from side to side', () => {
   test.each(sizes)('at $size', async ({ width, zoom }) => {
     const { page } = await start({ width, zoom });
-    // The strip is 12 px in from each side; two banners share what an 8 px gap leaves, 2 to 1.
-    const strip = width / zoom - 24;
-    const shares: Record<string, number[]> = {
-      Selectie: [((strip - 8) * 2) / 3, (strip - 8) / 3],
-    };
-    for (const tab of tabLabels) {
-      await showTab(page, tab);
-      const banners = await bannerBoxes(page);
-      expect(banners.map((b) => Math.round(b.box.width!))).toEqual(
-        (shares[tab] ?? [strip]).map(Math.round),
-      );
-      for (const { path, box, image, clips } of banners) {
-        const natural = box.width! / pictureRatio(path);
-        // The picture keeps its ratio at the banner's full width...
-        expect(image.width).toBeCloseTo(box.width!, 0);
-        expect(image.height).toBeCloseTo(natural, 0);
-        // ...and the banner shows it whole below 92 px, or its middle at 92 px.
-        expect(box.height).toBeCloseTo(Math.min(92, natural), 0);
-        const croppedTop = box.y! - image.y!;
-        const croppedBottom = image.y! + image.height! - (box.y! + box.height!);
-        expect(croppedTop).toBeCloseTo(croppedBottom, 0);
-        expect(croppedTop).toBeGreaterThanOrEqual(-0.5);
-        expect(clips).toBe(true);
-      }
-    }
+    // The strip is 12 px in from each side.
+    await expectBannersInStrip(page, width / zoom - 24);
+  });
+
+  test.each([
+    { name: 'a tablet', width: 1280, height: 800 },
+    { name: 'a phone on its side', width: 800, height: 360 },
+  ])('on $name, across the page column of 560 px', async (size) => {
+    const { page } = await openTestPhone({ feed: [{ body: feedXml }] });
+    await page.setViewportSize(size);
+    await loadApp(page);
+    await answered(page);
+    await expectBannersInStrip(page, 560 - 24);
   });
 
   test('the first frame already has the banner at its final height', async () => {

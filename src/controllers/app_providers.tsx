@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { buildClubTheme } from '../theme/club_theme';
 import { MD3LightTheme } from '../theme/paper_light_theme';
+import { FocusStyles } from '../widgets/focus_styles';
 import { MessageHostProvider, useMessageHost } from '../widgets/messages/message_host';
 import { PageStackProvider } from './pages/page_stack';
 import { useClub } from './club_config_provider';
@@ -25,6 +26,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaRoot>
       <PaperProvider theme={theme} settings={paperSettings}>
+        <FocusStyles />
         <MessageHostProvider bottomOffset={navigationBarHeight}>
           <PagesOverMessages>{children}</PagesOverMessages>
         </MessageHostProvider>

@@ -1,16 +1,16 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { LinkOpener } from '../services/link_opener';
 import { useClubTheme } from '../theme/use_club_theme';
 import { AppPage } from '../widgets/app_page';
+import { PageScroll } from '../widgets/page_scroll';
 import { ClubCard } from '../widgets/club_card';
 import { ClubIcon } from '../widgets/icons/club_icon';
 import { FilledButton } from '../widgets/filled_button';
 import { headingProps } from '../widgets/heading';
 import { useLinkOpener } from '../controllers/link_opener_context';
 import { useMessageHost, type MessageHost } from '../widgets/messages/message_host';
-import { scrollRegionProps } from '../widgets/refresh_list/scroll_region';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
 
 const pageTitle = 'KERVO Connect';
@@ -42,7 +42,7 @@ export function ConnectScreen() {
   const { fontScale } = useWindowDimensions();
   return (
     <AppPage title={pageTitle}>
-      <ScrollView contentContainerStyle={styles.list} {...scrollRegionProps(pageTitle)}>
+      <PageScroll label={pageTitle} contentStyle={styles.list}>
         <ClubCard contentStyle={styles.column}>
           <ClubIcon name="forumRounded" color={primary} size={42} />
           <Text variant="headlineSmall" style={styles.bold} {...headingProps(2)}>
@@ -82,7 +82,7 @@ export function ConnectScreen() {
             </Text>
           </View>
         </ClubCard>
-      </ScrollView>
+      </PageScroll>
     </AppPage>
   );
 }
@@ -131,7 +131,7 @@ const circleRadius = 13;
 const hintBasis = 160;
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12 },
+  list: { gap: 12 },
   column: { alignItems: 'flex-start', gap: 12 },
   bold: { fontWeight: '800' },
   // Where the hint cannot have this much room beside its icon it goes below it, so the package

@@ -100,7 +100,7 @@ describe('HomeScreen', () => {
     });
     expect(screen.getByText('Kaapweide Stadion - opgericht in 1920')).toHaveStyle({
       color: white,
-      opacity: 0.7,
+      opacity: 0.75,
     });
     // The logo is the one picture a screen reader announces on Home.
     const circle = screen.getByRole('img', { name: 'Clublogo SC Ostervaal' });

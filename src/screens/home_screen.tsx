@@ -201,7 +201,8 @@ const styles = StyleSheet.create({
   logo: { width: '100%', height: '100%' },
   headerTexts: { flexGrow: 1, flexShrink: 1 },
   clubName: { fontWeight: '900' },
-  founded: { opacity: 0.7 },
+  // The least opacity that keeps this 14 px line at 4.5:1 on the club colour.
+  founded: { opacity: 0.75 },
   standingLine: { paddingVertical: 8 },
   standingNote: { marginTop: 8 },
 });

@@ -1,13 +1,11 @@
-import { ScrollView, StyleSheet } from 'react-native';
-
 import type { OstervaalNewsItem } from '../models/ostervaal_live_data';
 import { plainSummary } from '../services/plain_text';
 import { useClubTheme } from '../theme/use_club_theme';
 import { ClubCard } from '../widgets/club_card';
 import { NewsRow } from '../widgets/news_row';
 import { newsRowKeys } from '../widgets/news_row_keys';
+import { PageScroll } from '../widgets/page_scroll';
 import { PushedPageFrame } from '../widgets/pushed_page_frame';
-import { scrollRegionProps } from '../widgets/refresh_list/scroll_region';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
 
 type Props = {
@@ -21,11 +19,7 @@ export function NewsScreen({ news }: Props) {
   const keys = newsRowKeys(news);
   return (
     <PushedPageFrame title="Nieuws" background={club.pageBackground}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        testID="news-list"
-        {...scrollRegionProps('Nieuws')}
-      >
+      <PageScroll testID="news-list" label="Nieuws">
         <ClubCard>
           <SemanticList>
             {news.map((item, index) => (
@@ -35,11 +29,7 @@ export function NewsScreen({ news }: Props) {
             ))}
           </SemanticList>
         </ClubCard>
-      </ScrollView>
+      </PageScroll>
     </PushedPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 16 },
-});

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useClub } from '../controllers/club_config_provider';
@@ -9,6 +9,7 @@ import type { LinkOpener } from '../services/link_opener';
 import { drivingRouteUrl, walkingRouteUrl } from '../services/map_links';
 import { useClubTheme } from '../theme/use_club_theme';
 import { AppPage } from '../widgets/app_page';
+import { PageScroll } from '../widgets/page_scroll';
 import { ClubIcon } from '../widgets/icons/club_icon';
 import { FilledButton } from '../widgets/filled_button';
 import { InfoCard } from '../widgets/info_card';
@@ -19,7 +20,6 @@ import { ListRow } from '../widgets/list_row';
 import type { FocusTarget } from '../controllers/pages/page_platform_types';
 import { usePageStack } from '../controllers/pages/page_stack';
 import { PushedPageFrame } from '../widgets/pushed_page_frame';
-import { scrollRegionProps } from '../widgets/refresh_list/scroll_region';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
 
 const LegalScreen = lazyScreen(
@@ -41,7 +41,7 @@ export function ReserveScreen() {
   const icons = useRowIcons();
   return (
     <AppPage title="Meer">
-      <ScrollView contentContainerStyle={styles.list} {...scrollRegionProps('Meer')}>
+      <PageScroll label={'Meer'} contentStyle={styles.list}>
         <InfoCard title={club.stadiumName}>
           <View style={styles.column}>
             <Text variant="bodyMedium" style={styles.paragraph}>
@@ -97,7 +97,7 @@ export function ReserveScreen() {
             <_LegalTile key={document.file} document={document} />
           ))}
         </InfoCard>
-      </ScrollView>
+      </PageScroll>
     </AppPage>
   );
 }
@@ -151,7 +151,7 @@ function useRowIcons(): boolean {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12 },
+  list: { gap: 12 },
   column: { alignItems: 'flex-start', gap: 12 },
   // A paragraph takes its card's width, so a word longer than a line breaks instead of sticking out.
   paragraph: { alignSelf: 'stretch' },

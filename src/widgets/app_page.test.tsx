@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Image, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../test_utils/render_app';
+import { windowPerTest } from '../test_utils/screen_helpers';
 import { _usesPriceBanner, AppPage } from './app_page';
+import { PageScroll } from './page_scroll';
 
 const regular = 'assets/logos/banner-ostervaal.png';
 const price = 'assets/logos/prijzenbanner-ostervaal.png';
@@ -96,4 +98,29 @@ describe('AppPage banner strip', () => {
       expect(image.props.resizeMode).toBe('cover');
     },
   );
+});
+
+describe('AppPage in a short window', () => {
+  const setWindow = windowPerTest();
+
+  test.each([
+    { window: 'a phone on its side', width: 800, height: 360, short: true, bar: 48 },
+    { window: 'a portrait phone', width: 412, height: 915, short: false, bar: 64 },
+  ])('on $window: banner in the scrolling body $short, title bar $bar px', async (shape) => {
+    const { width, height, short, bar } = shape;
+    setWindow({ width, height });
+    await renderWithProviders(
+      <AppPage title="Meer">
+        <PageScroll label="Meer" testID="page-scroll">
+          {null}
+        </PageScroll>
+      </AppPage>,
+    );
+    const inScroll = within(screen.getByTestId('page-scroll')).queryAllByTestId(`banner-${price}`, {
+      includeHiddenElements: true,
+    });
+    expect(inScroll).toHaveLength(short ? 1 : 0);
+    expect(shownBanners()).toEqual([price]);
+    expect(screen.getByTestId('appbar-header')).toHaveStyle({ minHeight: bar });
+  });
 });

@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useClubTheme } from '../theme/use_club_theme';
 import { ClubAppBar, type TitleBarAction } from './title_bar/club_app_bar';
+import { pageColumnWidth, useShortWindow } from './window_shape';
 
 /**
  * The banners and their pictures' width over height (1500 x 460 and 1200 x 400 px). A banner is as
@@ -31,15 +32,28 @@ type Props = {
   children: ReactNode;
 };
 
-/** A tab page: title bar, the club banner chosen by the title, then the screen's content. */
+/** The banner a short window's page scrolls at the top of its body, or null. */
+const ScrollingBanner = createContext<ReactNode>(null);
+
+/** What a page's scrolling body puts first: the page's banner in a short window. */
+export const useScrollingBanner = () => useContext(ScrollingBanner);
+
+/**
+ * A tab page: title bar, the club banner chosen by the title, then the screen's content. In a
+ * short window the banner leaves the fixed part and scrolls with the content.
+ */
 export function AppPage({ title, action, children }: Props) {
   const { club } = useClubTheme();
+  const short = useShortWindow();
+  const banner = <_ClubBanner title={title} />;
   return (
     <View style={[styles.page, { backgroundColor: club.pageBackground }]}>
       <ClubAppBar title={title} action={action} />
       <SafeAreaView edges={['left', 'right']} style={styles.column}>
-        <_ClubBanner title={title} />
-        <View style={styles.body}>{children}</View>
+        {!short && banner}
+        <ScrollingBanner value={short ? banner : null}>
+          <View style={styles.body}>{children}</View>
+        </ScrollingBanner>
       </SafeAreaView>
     </View>
   );
@@ -56,18 +70,20 @@ const _ClubBanner = function ClubBanner({ title }: { title: string }) {
   const both = lower.includes('selectie');
   return (
     <View style={[styles.strip, { backgroundColor: colors.surface }]}>
-      {both ? (
-        <View style={styles.row}>
-          <View style={styles.twoThirds}>
-            <_BannerImage assetPath={regularBanner} />
+      <View style={styles.stripColumn}>
+        {both ? (
+          <View style={styles.row}>
+            <View style={styles.twoThirds}>
+              <_BannerImage assetPath={regularBanner} />
+            </View>
+            <View style={styles.oneThird}>
+              <_BannerImage assetPath={priceBanner} />
+            </View>
           </View>
-          <View style={styles.oneThird}>
-            <_BannerImage assetPath={priceBanner} />
-          </View>
-        </View>
-      ) : (
-        <_BannerImage assetPath={_usesPriceBanner(lower) ? priceBanner : regularBanner} />
-      )}
+        ) : (
+          <_BannerImage assetPath={_usesPriceBanner(lower) ? priceBanner : regularBanner} />
+        )}
+      </View>
     </View>
   );
 };
@@ -101,7 +117,14 @@ const _BannerImage = function BannerImage({ assetPath }: { assetPath: string }) 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1 },
-  strip: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 8 },
+  strip: { paddingTop: 10, paddingBottom: 8 },
+  // Over the page's column only, so a wide window's banner keeps the club's name in view.
+  stripColumn: {
+    width: '100%',
+    maxWidth: pageColumnWidth,
+    alignSelf: 'center',
+    paddingHorizontal: 12,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   twoThirds: { flex: 2 },
   oneThird: { flex: 1 },

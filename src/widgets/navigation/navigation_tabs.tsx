@@ -15,6 +15,7 @@ import {
 import { ClubIcon } from '../icons/club_icon';
 import type { IconName } from '../icons/icon_paths';
 import { tabForKey } from './tab_keys';
+import { useShortWindow } from '../window_shape';
 
 const pillWidth = 64;
 
@@ -84,6 +85,7 @@ export const NavigationBar = memo(function NavigationBar({
   const { navigationBar } = theme.club;
   const insets = useSafeAreaInsets();
   const { fontScale } = useWindowDimensions();
+  const compact = useShortWindow();
   const keys = useMemo(() => tabs.map((tab) => tab.key), [tabs]);
   // The layouts are noted aside, and the bar is drawn again only when they change what it shows:
   // at the phone's usual font size the first layouts change nothing, so nothing is drawn twice.
@@ -128,6 +130,7 @@ export const NavigationBar = memo(function NavigationBar({
       style={[styles.bar, { backgroundColor: navigationBar.backgroundColor }]}
       onLayout={onHeight && ((event) => onHeight(event.nativeEvent.layout.height))}
       testID="navigation-bar"
+      {...navigationLandmark}
     >
       <View
         role="tablist"
@@ -156,7 +159,10 @@ export const NavigationBar = memo(function NavigationBar({
               style={[styles.tab, extraHeight > 0 && { paddingBottom: extraHeight }]}
               {...keyboardProps(index)}
             >
-              <View pointerEvents="none" style={styles.tabContent}>
+              <View
+                pointerEvents="none"
+                style={[styles.tabContent, compact && styles.compactTabContent]}
+              >
                 <View style={styles.glyph}>
                   {selected && (
                     <SelectionPill
@@ -225,6 +231,9 @@ function SelectionPill({ color, width, widen, durationScale }: PillProps) {
   );
 }
 
+// On the web the bar is the page's navigation landmark, so every part of the page sits in one.
+const navigationLandmark = Platform.OS === 'web' ? { role: 'navigation' as const } : {};
+
 const measureWidth = 2000;
 const pillHeight = 32;
 
@@ -234,6 +243,8 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row' },
   tab: { flex: 1 },
   tabContent: { alignItems: 'center', paddingTop: 12, paddingBottom: 16 },
+  // 64 px in a short window instead of 80, so the page keeps the height.
+  compactTabContent: { paddingTop: 6, paddingBottom: 6 },
   glyph: {
     width: pillHeight,
     height: pillHeight,

@@ -46,9 +46,9 @@ describe('RefreshList', () => {
 
   test('keeps 16 px around its content and spins in the primary colour', async () => {
     await showList(() => Promise.resolve());
-    expect(screen.getByTestId('refresh-list').props.contentContainerStyle).toEqual({
-      padding: 16,
-    });
+    // The content sits in the page's column, 16 px in from its edges.
+    const content = screen.getByText('Inhoud').parent!;
+    expect(content).toHaveStyle({ padding: 16 });
     expect(control().colors).toEqual([theme.colors.primary]);
   });
 

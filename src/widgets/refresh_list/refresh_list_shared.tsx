@@ -7,9 +7,9 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
+import type { ScrollView, ScrollViewProps } from 'react-native';
 
-import { scrollRegionProps } from './scroll_region';
+import { PageScroll } from '../page_scroll';
 
 /**
  * The refreshing state of a list: `start` runs `onRefresh`, and `refreshing` holds from then until
@@ -53,21 +53,11 @@ export type RefreshListProps = Readonly<{
 type ScrollProps = Pick<RefreshListProps, 'label' | 'children'> &
   Pick<ScrollViewProps, 'refreshControl'> & { ref?: Ref<ComponentRef<typeof ScrollView>> };
 
-/** The scrolling list of a club screen, 16 px in from every edge. */
+/** The scrolling list of a club screen. */
 export function RefreshScroll({ label, children, refreshControl, ref }: ScrollProps) {
   return (
-    <ScrollView
-      ref={ref}
-      testID="refresh-list"
-      contentContainerStyle={styles.content}
-      refreshControl={refreshControl}
-      {...scrollRegionProps(label)}
-    >
+    <PageScroll ref={ref} testID="refresh-list" label={label} refreshControl={refreshControl}>
       {children}
-    </ScrollView>
+    </PageScroll>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 16 },
-});

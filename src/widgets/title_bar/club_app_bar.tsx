@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useClubTheme } from '../../theme/use_club_theme';
@@ -8,6 +8,7 @@ import type { IconName } from '../icons/icon_paths';
 import { headingProps } from '../heading';
 import { usePageTitleRef } from '../../controllers/pages/page_stack';
 import { useTitleFit } from './title_fit';
+import { useShortWindow } from '../window_shape';
 
 // Defined once: a new icon function on every render makes the toolkit animate the arrow again.
 function BackIcon({ size, color }: { size: number; color: string }) {
@@ -43,11 +44,17 @@ export function ClubAppBar({ title, onBack, action }: Props) {
       },
     [actionIcon],
   );
+  const compact = useShortWindow();
   return (
     <Appbar.Header
       elevated={false}
       mode="small"
-      style={[styles.bar, { backgroundColor: appBar.backgroundColor, elevation: appBar.elevation }]}
+      style={[
+        styles.bar,
+        compact && styles.compactBar,
+        { backgroundColor: appBar.backgroundColor, elevation: appBar.elevation },
+      ]}
+      {...bannerLandmark}
     >
       {onBack && (
         <Appbar.Action
@@ -55,7 +62,7 @@ export function ClubAppBar({ title, onBack, action }: Props) {
           color={appBar.foregroundColor}
           onPress={onBack}
           accessibilityLabel="Terug"
-          style={styles.action}
+          style={[styles.action, compact && styles.compactAction]}
         />
       )}
       {/*
@@ -90,7 +97,7 @@ export function ClubAppBar({ title, onBack, action }: Props) {
           color={appBar.foregroundColor}
           onPress={action.onPress}
           accessibilityLabel={action.label}
-          style={styles.action}
+          style={[styles.action, compact && styles.compactAction]}
           testID="title-bar-action"
         />
       )}
@@ -98,11 +105,17 @@ export function ClubAppBar({ title, onBack, action }: Props) {
   );
 }
 
+// On the web the bar is the page's banner landmark, so every part of the page sits in one.
+const bannerLandmark = Platform.OS === 'web' ? { role: 'banner' as const } : {};
+
 const styles = StyleSheet.create({
   // As high as the toolkit's bar, and higher when the title takes two lines at a large size.
   bar: { height: 'auto', minHeight: 64 },
+  // A short window's bar is as low as its back action allows.
+  compactBar: { minHeight: 48 },
   titleBox: { alignSelf: 'stretch', paddingVertical: 4, paddingEnd: 12 },
   title: { textAlign: 'left' },
   // A 48 px touch target; the smaller margin keeps the icons and the title where the toolkit puts them.
   action: { width: 48, height: 48, borderRadius: 24, margin: 2 },
+  compactAction: { marginVertical: 0 },
 });

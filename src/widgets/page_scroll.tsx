@@ -1,0 +1,50 @@
+import type { ComponentRef, ReactNode, Ref } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useScrollingBanner } from './app_page';
+import { scrollRegionProps } from './refresh_list/scroll_region';
+import { pageColumnWidth } from './window_shape';
+
+type Props = Readonly<{
+  /** The page's name, for the keyboard's scroll region on the web. */
+  label: string;
+  /** Added to the content's 16 px padding, e.g. a gap between cards. */
+  contentStyle?: StyleProp<ViewStyle>;
+  refreshControl?: ScrollViewProps['refreshControl'];
+  testID?: string;
+  ref?: Ref<ComponentRef<typeof ScrollView>>;
+  children: ReactNode;
+}>;
+
+/**
+ * The scrolling body of a page: the full width scrolls, the content is a centred column 16 px in
+ * from its edges. In a short window the page's banner comes first and scrolls away with it.
+ */
+export function PageScroll({ label, contentStyle, refreshControl, testID, ref, children }: Props) {
+  const banner = useScrollingBanner();
+  return (
+    <ScrollView
+      ref={ref}
+      testID={testID}
+      refreshControl={refreshControl}
+      {...scrollRegionProps(label)}
+    >
+      <View style={styles.column}>
+        {banner}
+        <View style={[styles.content, contentStyle]}>{children}</View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%', maxWidth: pageColumnWidth, alignSelf: 'center' },
+  content: { padding: 16 },
+});
