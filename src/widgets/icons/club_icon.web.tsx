@@ -1,22 +1,23 @@
-import { glyphOf, type ClubIconProps } from './club_icon_shared';
+import { iconPaths } from './icon_paths';
+import { defaultIconSize, iconTestId, type ClubIconProps } from './club_icon_shared';
 
 /**
  * The web draws glyphs as plain inline SVG: the vector library's web layer would add about a
- * hundred kilobytes to the page for these few paths.
+ * hundred kilobytes to the page for these few paths. An icon is decoration: the control that
+ * holds it carries the name.
  */
-export function ClubIcon(props: ClubIconProps) {
-  const { size, viewBox, path, testID } = glyphOf(props);
+export function ClubIcon({ name, color, size = defaultIconSize }: ClubIconProps) {
   return (
     <svg
       width={size}
       height={size}
-      viewBox={viewBox}
+      viewBox="0 0 24 24"
       aria-hidden
       focusable={false}
-      data-testid={testID}
+      data-testid={iconTestId(name)}
       style={{ display: 'block', flexShrink: 0 }}
     >
-      <path d={path} fill={props.color} />
+      <path d={iconPaths[name]} fill={color} />
     </svg>
   );
 }
