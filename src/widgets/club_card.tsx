@@ -26,7 +26,10 @@ export function ClubCard({ children, contentStyle }: Props) {
         elevation: card.elevation,
       }}
     >
-      <View style={[styles.content, contentStyle]}>{children}</View>
+      {/* Named as the toolkit's card names its content, for the tests that find a card. */}
+      <View style={[styles.content, contentStyle]} testID="card">
+        {children}
+      </View>
     </Surface>
   );
 }
