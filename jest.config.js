@@ -1,6 +1,6 @@
 /** Unit and component tests run as Android; pure service logic runs in plain Node. */
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-native-paper|react-native-svg|@material/material-color-utilities|entities))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-native-paper|@material/material-color-utilities|entities))',
 ];
 
 module.exports = {

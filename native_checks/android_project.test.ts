@@ -7,6 +7,8 @@ import { Resvg } from '@resvg/resvg-js';
 import { XMLParser } from 'fast-xml-parser';
 
 import { legalDocuments } from '../src/models/legal_documents';
+import { drawableName } from '../src/widgets/icons/club_icon_shared';
+import { iconPaths } from '../src/widgets/icons/icon_paths';
 import { mainApplicationPath, prebuild, root, type PrebuiltProject } from './prebuilt_project';
 
 const appConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
@@ -157,6 +159,21 @@ describe('what the package leaves out', () => {
       expect.arrayContaining(['expo', 'expo-modules-core', 'expo-splash-screen', 'expo-system-ui']),
     );
   });
+
+  test('the React Native packages linked are the ones the app draws with, and no vector library', () => {
+    const config = JSON.parse(
+      execFileSync(
+        'npx',
+        ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+        { cwd: scratch, encoding: 'utf8' },
+      ),
+    ) as { dependencies: Record<string, unknown> };
+    expect(Object.keys(config.dependencies).sort()).toEqual([
+      'expo',
+      'react-native-safe-area-context',
+      'react-native-webview',
+    ]);
+  });
 });
 
 describe('the launch screen', () => {
@@ -181,6 +198,26 @@ describe('the legal documents', () => {
     for (const name of files) {
       const packaged = readFileSync(join(android, 'app/src/main/assets/legal', name));
       expect(packaged.equals(readFileSync(join(root, 'assets', 'legal', name)))).toBe(true);
+    }
+  });
+});
+
+describe('the icons', () => {
+  // Image finds a drawable by its resource name; one that is not there draws nothing, silently.
+  test('every glyph is a 24 dp vector drawable among the resources, with the path the web draws', () => {
+    const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '' });
+    for (const [name, path] of Object.entries(iconPaths)) {
+      const file = join(android, 'app/src/main/res/drawable', `${drawableName(name)}.xml`);
+      const { vector } = parser.parse(readFileSync(file, 'utf8'));
+      expect({ name, ...vector, path: vector.path['android:pathData'] }).toMatchObject({
+        name,
+        'android:width': '24dp',
+        'android:height': '24dp',
+        'android:viewportWidth': '24',
+        'android:viewportHeight': '24',
+        path,
+      });
+      expect(vector.path['android:fillColor']).toBe('#FFFFFFFF');
     }
   });
 });

@@ -57,7 +57,7 @@ describe.each(cases)('"Vernieuwen" on $name', ({ Screen, answer, shown }) => {
     const { service } = manualService();
     await renderWithProviders(<Screen />, { service });
     expect(action()).toBeOnTheScreen();
-    expect(screen.getByTestId('title-bar-action-container')).toHaveStyle({ width: 48, height: 48 });
+    expect(action()).toHaveStyle({ width: 48, height: 48 });
   });
 
   test('does what a pull does: one forced download, the pull’s indicator, its bundle', async () => {

@@ -121,6 +121,6 @@ describe('AppPage in a short window', () => {
     });
     expect(inScroll).toHaveLength(short ? 1 : 0);
     expect(shownBanners()).toEqual([price]);
-    expect(screen.getByTestId('appbar-header')).toHaveStyle({ minHeight: bar });
+    expect(screen.getByTestId('title-bar')).toHaveStyle({ minHeight: bar });
   });
 });

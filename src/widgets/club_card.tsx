@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { Card } from 'react-native-paper';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Surface } from 'react-native-paper';
 
 import { useClubTheme } from '../theme/use_club_theme';
 
@@ -9,12 +9,16 @@ type Props = {
   contentStyle?: StyleProp<ViewStyle>;
 };
 
-/** A flat white card in the theme's card look; screens space cards themselves. */
+/**
+ * A flat white card in the theme's card look; screens space cards themselves. It is the surface
+ * that the toolkit's card draws itself on, without the card's parts for covers, titles, actions
+ * and presses, which no card here uses.
+ */
 export function ClubCard({ children, contentStyle }: Props) {
   const { card } = useClubTheme().club;
   return (
-    <Card
-      mode="contained"
+    <Surface
+      elevation={0}
       style={{
         backgroundColor: card.backgroundColor,
         borderRadius: card.borderRadius,
@@ -22,9 +26,14 @@ export function ClubCard({ children, contentStyle }: Props) {
         elevation: card.elevation,
       }}
     >
-      <Card.Content style={[{ paddingHorizontal: 16, paddingVertical: 16 }, contentStyle]}>
+      {/* Named as the toolkit's card names its content, for the tests that find a card. */}
+      <View style={[styles.content, contentStyle]} testID="card">
         {children}
-      </Card.Content>
-    </Card>
+      </View>
+    </Surface>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { flexShrink: 1, paddingHorizontal: 16, paddingVertical: 16 },
+});

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
-import { StyleSheet, type View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useClubTheme } from '../theme/use_club_theme';
 import type { FocusTarget } from '../controllers/pages/page_platform_types';
@@ -12,25 +12,46 @@ type Props = {
   ref?: RefObject<FocusTarget | null>;
 };
 
-/** A full-width text button in the club's primary colour, with a 48 px touch target. */
+// The toolkit's text button presses with its label colour at 12 %.
+const pressedAlpha = '1F';
+
+/**
+ * A full-width text button in the club's primary colour, with a 48 px touch target, laid out like
+ * the toolkit's text button (its ripple, shape and label margins) without the parts for icons,
+ * loading and elevation that it would bring into the start scripts.
+ */
 export function TextButton({ label, onPress, ref }: Props) {
   const { colors } = useClubTheme();
   return (
-    <Button
+    <TouchableRipple
       // Paper types the ref as the View component rather than the view it forwards to.
-      touchableRef={ref as unknown as RefObject<View>}
-      mode="text"
-      textColor={colors.primary}
+      ref={ref as unknown as RefObject<View>}
+      borderless
       onPress={onPress}
+      rippleColor={`${colors.primary}${pressedAlpha}`}
+      accessibilityRole="button"
       style={styles.button}
-      contentStyle={styles.content}
     >
-      {label}
-    </Button>
+      <View style={styles.content}>
+        <Text
+          variant="labelLarge"
+          selectable={false}
+          style={[styles.label, { color: colors.primary }]}
+        >
+          {label}
+        </Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch' },
-  content: { minHeight: 48 },
+  button: { alignSelf: 'stretch', minWidth: 64, borderRadius: 20 },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+  },
+  label: { flexShrink: 1, textAlign: 'center', marginVertical: 9, marginHorizontal: 12 },
 });

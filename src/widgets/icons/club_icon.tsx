@@ -1,31 +1,22 @@
-import { View } from 'react-native';
-import type PathElement from 'react-native-svg/lib/typescript/elements/Path';
-import type SvgElement from 'react-native-svg/lib/typescript/elements/Svg';
+import { Image } from 'react-native';
 
-import { glyphOf, type ClubIconProps } from './club_icon_shared';
+import { defaultIconSize, drawableName, iconTestId, type ClubIconProps } from './club_icon_shared';
 
-// The two elements alone: the package's index brings every element and its XML and CSS readers
-// (about 100 KB of the Android bundle). Required, so that the type check reads their declarations
-// and not their sources.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const Svg: typeof SvgElement = require('react-native-svg/src/elements/Svg').default;
-const Path: typeof PathElement = require('react-native-svg/src/elements/Path').default;
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-/** One Material Symbols glyph drawn as a vector path, hidden from the screen reader. */
-export function ClubIcon(props: ClubIconProps) {
-  const { size, viewBox, path, testID } = glyphOf(props);
+/**
+ * One glyph, drawn from the app's own vector drawable (written into the Android resources by
+ * plugins/with_icon_drawables) and tinted: a vector stays sharp at any size, and the bundle
+ * carries neither the paths nor a vector library. An icon is decoration: the control that holds
+ * it carries the name.
+ */
+export function ClubIcon({ name, color, size = defaultIconSize }: ClubIconProps) {
   return (
-    <View
-      style={{ width: size, height: size }}
+    <Image
+      source={{ uri: drawableName(name) }}
+      style={{ width: size, height: size, tintColor: color }}
       accessible={false}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
-      testID={testID}
-    >
-      <Svg width={size} height={size} viewBox={viewBox}>
-        <Path d={path} fill={props.color} />
-      </Svg>
-    </View>
+      testID={iconTestId(name)}
+    />
   );
 }

@@ -1,22 +1,24 @@
-import { glyphOf, type ClubIconProps } from './club_icon_shared';
+import { iconSprite } from './icon_sprite';
+import { defaultIconSize, iconTestId, type ClubIconProps } from './club_icon_shared';
 
 /**
- * The web draws glyphs as plain inline SVG: the vector library's web layer would add about a
- * hundred kilobytes to the page for these few paths.
+ * The web draws a glyph from the app's SVG sprite, one file beside the page that the browser
+ * fetches once: the start scripts carry the glyphs' names, not their paths. The sprite's paths
+ * take the colour of the icon. An icon is decoration: the control that holds it carries the name.
  */
-export function ClubIcon(props: ClubIconProps) {
-  const { size, viewBox, path, testID } = glyphOf(props);
+export function ClubIcon({ name, color, size = defaultIconSize }: ClubIconProps) {
   return (
     <svg
       width={size}
       height={size}
-      viewBox={viewBox}
+      viewBox="0 0 24 24"
       aria-hidden
       focusable={false}
-      data-testid={testID}
+      fill={color}
+      data-testid={iconTestId(name)}
       style={{ display: 'block', flexShrink: 0 }}
     >
-      <path d={path} fill={props.color} />
+      <use href={`${iconSprite}#${name}`} />
     </svg>
   );
 }

@@ -1,4 +1,4 @@
-import { iconPaths, type IconName } from './icon_paths';
+import type { IconName } from './icon_paths';
 
 export type ClubIconProps = Readonly<{
   name: IconName;
@@ -6,10 +6,14 @@ export type ClubIconProps = Readonly<{
   size?: number;
 }>;
 
+/** Icons are 24 px squares unless told otherwise. */
+export const defaultIconSize = 24;
+
+export const iconTestId = (name: IconName) => `icon-${name}`;
+
 /**
- * What both platforms draw of a glyph: a square of `size` (24 by default) holding the symbol's
- * path in its 960-unit box. An icon is decoration: the control that holds it carries the name.
+ * The Android vector drawable of a glyph, as scripts/build_icons.ts names it: "club_icon_" and
+ * the name in snake case (resource names allow no capitals).
  */
-export function glyphOf({ name, size = 24 }: ClubIconProps) {
-  return { size, viewBox: '0 -960 960 960', path: iconPaths[name], testID: `icon-${name}` };
-}
+export const drawableName = (name: string) =>
+  `club_icon_${name.replace(/[A-Z]/g, (capital) => `_${capital.toLowerCase()}`)}`;

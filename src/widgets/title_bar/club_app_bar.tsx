@@ -1,6 +1,6 @@
-import { useMemo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useClubTheme } from '../../theme/use_club_theme';
 import { ClubIcon } from '../icons/club_icon';
@@ -9,11 +9,6 @@ import { headingProps } from '../heading';
 import { usePageTitleRef } from '../../controllers/pages/page_stack';
 import { useTitleFit } from './title_fit';
 import { useShortWindow } from '../window_shape';
-
-// Defined once: a new icon function on every render makes the toolkit animate the arrow again.
-function BackIcon({ size, color }: { size: number; color: string }) {
-  return <ClubIcon name="arrowBack" size={size} color={color} />;
-}
 
 /** An icon button after the title; its label is what a screen reader says. */
 export type TitleBarAction = Readonly<{ label: string; icon: IconName; onPress: () => void }>;
@@ -25,83 +20,92 @@ type Props = {
   action?: TitleBarAction;
 };
 
-/** The title bar of every page, in the theme's title-bar look. */
+// The toolkit's icon buttons press with their icon colour at 12 %.
+const pressedAlpha = '1F';
+
+/**
+ * The title bar of every page, in the theme's title-bar look: laid out as the toolkit's small
+ * header (64 px high, 4 px side padding, the title 12 px in when it comes first), drawn with plain
+ * views. The toolkit's header brings its whole family of bars, actions and icon fonts into the
+ * start scripts for one title and two icon buttons.
+ */
 export function ClubAppBar({ title, onBack, action }: Props) {
   const { club, fonts } = useClubTheme();
   const { appBar } = club;
   const { fontSize: wanted, lineHeight } = fonts.titleLarge;
   const fit = useTitleFit(title, wanted);
-  // On a pushed page the focus moves to the title; Paper's text hides its view, so the title is
-  // React Native's own text in the theme's title font.
-  const titleRef = usePageTitleRef();
-  const actionIcon = action?.icon;
-  // One icon function per glyph, for the same reason as the back arrow's.
-  const ActionIcon = useMemo(
-    () =>
-      actionIcon &&
-      function ActionIcon({ size, color }: { size: number; color: string }) {
-        return <ClubIcon name={actionIcon} size={size} color={color} />;
-      },
-    [actionIcon],
-  );
+  const { top, left, right } = useSafeAreaInsets();
   const compact = useShortWindow();
+  // On a pushed page the focus moves to the title.
+  const titleRef = usePageTitleRef();
   return (
-    <Appbar.Header
-      elevated={false}
-      mode="small"
-      style={[
-        styles.bar,
-        compact && styles.compactBar,
-        { backgroundColor: appBar.backgroundColor, elevation: appBar.elevation },
-      ]}
+    <View
+      style={{
+        backgroundColor: appBar.backgroundColor,
+        elevation: appBar.elevation,
+        paddingTop: top,
+        paddingHorizontal: Math.max(left, right),
+      }}
       {...bannerLandmark}
     >
-      {onBack && (
-        <Appbar.Action
-          icon={BackIcon}
-          color={appBar.foregroundColor}
-          onPress={onBack}
-          accessibilityLabel="Terug"
-          style={[styles.action, compact && styles.compactAction]}
-        />
-      )}
-      {/*
-        The page's one top-level heading. At a large font size it shrinks until its longest word
-        fits a line and wraps between words; the bar grows with it, so it is never cut off.
-      */}
-      <Appbar.Content
-        title={
-          <View style={styles.titleBox}>
-            <Text
-              ref={titleRef}
-              style={[
-                fonts.titleLarge,
-                styles.title,
-                {
-                  color: appBar.foregroundColor,
-                  fontSize: fit.fontSize,
-                  lineHeight: (lineHeight * fit.fontSize) / wanted,
-                },
-              ]}
-              {...headingProps(1)}
-              {...fit.textProps}
-            >
-              {title}
-            </Text>
-          </View>
-        }
-      />
-      {action && ActionIcon && (
-        <Appbar.Action
-          icon={ActionIcon}
-          color={appBar.foregroundColor}
-          onPress={action.onPress}
-          accessibilityLabel={action.label}
-          style={[styles.action, compact && styles.compactAction]}
-          testID="title-bar-action"
-        />
-      )}
-    </Appbar.Header>
+      <View style={[styles.bar, compact && styles.compactBar]} testID="title-bar">
+        {onBack && (
+          <IconAction
+            action={{ label: 'Terug', icon: 'arrowBack', onPress: onBack }}
+            compact={compact}
+          />
+        )}
+        {/*
+          The page's one top-level heading. At a large font size it shrinks until its longest word
+          fits a line and wraps between words; the bar grows with it, so it is never cut off.
+        */}
+        <View style={[styles.titleBox, !onBack && styles.titleFirst]}>
+          <Text
+            ref={titleRef}
+            style={[
+              fonts.titleLarge,
+              styles.title,
+              {
+                color: appBar.foregroundColor,
+                fontSize: fit.fontSize,
+                lineHeight: (lineHeight * fit.fontSize) / wanted,
+              },
+            ]}
+            {...headingProps(1)}
+            {...fit.textProps}
+          >
+            {title}
+          </Text>
+        </View>
+        {action && <IconAction action={action} compact={compact} testID="title-bar-action" />}
+      </View>
+    </View>
+  );
+}
+
+function IconAction({
+  action,
+  compact,
+  testID,
+}: {
+  action: TitleBarAction;
+  compact: boolean;
+  testID?: string;
+}) {
+  const { appBar } = useClubTheme().club;
+  return (
+    <TouchableRipple
+      borderless
+      centered
+      onPress={action.onPress}
+      rippleColor={`${appBar.foregroundColor}${pressedAlpha}`}
+      accessibilityLabel={action.label}
+      accessibilityRole="button"
+      style={[styles.action, compact && styles.compactAction]}
+      testID={testID}
+    >
+      <ClubIcon name={action.icon} color={appBar.foregroundColor} />
+    </TouchableRipple>
   );
 }
 
@@ -110,12 +114,26 @@ const bannerLandmark = Platform.OS === 'web' ? { role: 'banner' as const } : {};
 
 const styles = StyleSheet.create({
   // As high as the toolkit's bar, and higher when the title takes two lines at a large size.
-  bar: { height: 'auto', minHeight: 64 },
-  // A short window's bar is as low as its back action allows.
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 64 },
+  // A short window's bar is as low as its icon buttons allow.
   compactBar: { minHeight: 48 },
-  titleBox: { alignSelf: 'stretch', paddingVertical: 4, paddingEnd: 12 },
+  titleBox: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingVertical: 4,
+    paddingEnd: 12,
+  },
+  titleFirst: { marginLeft: 12 },
   title: { textAlign: 'left' },
-  // A 48 px touch target; the smaller margin keeps the icons and the title where the toolkit puts them.
-  action: { width: 48, height: 48, borderRadius: 24, margin: 2 },
+  // A 48 px touch target; the 2 px margin keeps the icons and the title where the toolkit puts them.
+  action: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    margin: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   compactAction: { marginVertical: 0 },
 });
