@@ -21,7 +21,7 @@ export function FocusStyles() {
 [role="banner"] :focus-visible { outline-color: ${club.appBar.foregroundColor}; outline-offset: -2px; }
 [role="banner"] [role="button"]:focus-visible { border-radius: 50%; }
 @media (forced-colors: active) {
-  svg path { fill: currentColor; }
+  svg, svg path { fill: currentColor; }
   [role="button"]:not(:focus-visible) { outline: 1px solid ButtonBorder; outline-offset: -1px; }
 }
 `;
