@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import type { LinkOpener } from '../services/link_opener';
 import {
@@ -22,7 +23,10 @@ const pressOpen = () =>
 const advance = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('ConnectScreen', () => {
   test('shows the three cards with their texts, step 2 with its straight quotes', async () => {
@@ -87,15 +91,29 @@ describe('ConnectScreen', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
-  test.each([
-    ['answers false', false],
-    ['rejects', new Error('No Activity found to handle Intent')],
-  ])('shows the message for 4 seconds when the opener %s', async (_, answer) => {
-    const { opener, opened } = recordingOpener(answer);
-    await renderWithProviders(<ConnectScreen />, { opener });
+  test.each<[string, () => { opened: () => string[]; options: { opener?: LinkOpener } }]>([
+    [
+      'the opener answers false',
+      () => {
+        const { opener, opened } = recordingOpener(false);
+        return { opened: () => opened, options: { opener } };
+      },
+    ],
+    [
+      'the platform finds no app for the address (the real opener)',
+      () => {
+        const openURL = jest
+          .spyOn(Linking, 'openURL')
+          .mockRejectedValue(new Error('No Activity found to handle Intent'));
+        return { opened: () => openURL.mock.calls.map(([url]) => url), options: {} };
+      },
+    ],
+  ])('shows the message for 4 seconds when %s', async (_, setUp) => {
+    const { opened, options } = setUp();
+    await renderWithProviders(<ConnectScreen />, options);
     await pressOpen();
     await advance(0);
-    expect(opened).toEqual(['viziravedizu://']);
+    expect(opened()).toEqual(['viziravedizu://']);
     expect(screen.getAllByText(message)).toHaveLength(1);
     await advance(3800);
     expect(screen.getByText(message)).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Linking } from 'react-native';
 
 import {
   clubWebsiteUrl,
@@ -179,13 +179,21 @@ describe('HomeScreen', () => {
     expect(newsRows()).toHaveLength(1);
   });
 
-  test('an opener that fails changes nothing on screen', async () => {
-    const failing = recordingOpener(new Error('No Activity found to handle Intent'));
-    const { opened } = await showHome(bundleWith(), failing);
-    await act(() => fireEvent.press(newsRows()[0]));
-    expect(opened).toEqual([fallbackNews[0].link]);
-    expect(newsRows()).toHaveLength(2);
-    expect(screen.queryByText(/Intent/)).toBeNull();
+  test('a link no app takes changes nothing on screen (the real opener)', async () => {
+    const openURL = jest
+      .spyOn(Linking, 'openURL')
+      .mockRejectedValue(new Error('No Activity found to handle Intent'));
+    try {
+      const { service, requests } = manualService();
+      await renderWithProviders(<HomeScreen />, { service });
+      await requests[0].resolve(bundleWith());
+      await act(() => fireEvent.press(newsRows()[0]));
+      expect(openURL.mock.calls).toEqual([[fallbackNews[0].link]]);
+      expect(newsRows()).toHaveLength(2);
+      expect(screen.queryByText(/Intent/)).toBeNull();
+    } finally {
+      openURL.mockRestore();
+    }
   });
 
   test('with the real service: one download, then the stored bundle after a waiting frame', async () => {
