@@ -8,8 +8,8 @@ jest.mock('react-native', () => ({ Linking: { openURL: jest.fn() } }));
 const openURL = jest.mocked(Linking.openURL);
 
 describe('openExternally', () => {
-  test.each<[string, () => Promise<unknown>, boolean]>([
-    ['an app takes the address', () => Promise.resolve(true), true],
+  test.each<[string, () => Promise<void>, boolean]>([
+    ['an app takes the address', () => Promise.resolve(), true],
     [
       'no app takes it (Android rejects)',
       () => Promise.reject(new Error('No Activity found to handle Intent')),
