@@ -1,8 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import pixelmatch from 'pixelmatch';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 /** Chromium from CHROMIUM_PATH or the PATH; the tests never download a browser. */
 function findChromium(): string {
@@ -148,15 +150,73 @@ export function phonesPerTest(
   };
 }
 
-// An ignored folder, so a test run leaves the checkout clean; `npm run screenshots` names docs/.
-const screenshotDir = resolve(
-  __dirname,
-  '..',
-  '..',
-  process.env.E2E_SCREENSHOT_DIR ?? join('test-results', 'screenshots'),
-);
+const root = resolve(__dirname, '..', '..');
 
+/** The committed screenshots: the README shows them and every run compares against them. */
+const baselineDir = join(root, 'docs', 'screenshots');
+
+/**
+ * Where a run writes what it saw. `npm run screenshots` names docs/screenshots, which refreshes
+ * the committed ones on purpose; any other run compares and keeps its shots in the ignored
+ * test-results/, with a diff image beside each one that differs.
+ */
+const screenshotDir = process.env.E2E_SCREENSHOT_DIR
+  ? resolve(root, process.env.E2E_SCREENSHOT_DIR)
+  : join(root, 'test-results', 'screenshots');
+
+const refreshing = screenshotDir === baselineDir;
+
+/**
+ * How far a shot may stray from its baseline. A pixel counts as changed beyond pixelmatch's colour
+ * distance of 0.1; pixels it takes for antialiasing at an edge are not counted. On the same machine
+ * and Chromium the shots repeat exactly; this leaves room for font smoothing that moves, and is
+ * far below what one button adds, removes or relabels (thousands of pixels at device scale 2).
+ */
+export const screenshotTolerance = { threshold: 0.1, maxChangedPixels: 200 };
+
+/** What a shot differs from its baseline by: the changed pixels and the diff image (PNG). */
+export function compareScreenshots(
+  actual: Buffer,
+  expected: Buffer,
+): { changedPixels: number; diff: Buffer } | { sizes: string } {
+  const a = PNG.sync.read(actual);
+  const e = PNG.sync.read(expected);
+  if (a.width !== e.width || a.height !== e.height) {
+    return { sizes: `${a.width} x ${a.height}, committed ${e.width} x ${e.height}` };
+  }
+  const diff = new PNG({ width: a.width, height: a.height });
+  const changedPixels = pixelmatch(a.data, e.data, diff.data, a.width, a.height, {
+    threshold: screenshotTolerance.threshold,
+  });
+  return { changedPixels, diff: PNG.sync.write(diff) };
+}
+
+/**
+ * Takes a screenshot of the page named `name` and holds it against docs/screenshots/<name>.png:
+ * the test fails when it differs beyond `screenshotTolerance`, or has no committed one yet.
+ * Under `npm run screenshots` it writes the committed one instead.
+ */
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
-  if (!existsSync(screenshotDir)) mkdirSync(screenshotDir, { recursive: true });
-  await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+  mkdirSync(screenshotDir, { recursive: true });
+  const file = join(screenshotDir, `${name}.png`);
+  const shot = await page.screenshot({ path: file, caret: 'hide' });
+  if (refreshing) return;
+  const baseline = join(baselineDir, `${name}.png`);
+  if (!existsSync(baseline)) {
+    throw new Error(`No committed screenshot ${name}.png: run npm run screenshots (seen: ${file})`);
+  }
+  const result = compareScreenshots(shot, readFileSync(baseline));
+  if ('sizes' in result) {
+    throw new Error(`Screenshot ${name} is ${result.sizes} (seen: ${file})`);
+  }
+  const diffFile = join(screenshotDir, `${name}-diff.png`);
+  if (result.changedPixels > screenshotTolerance.maxChangedPixels) {
+    writeFileSync(diffFile, result.diff);
+    throw new Error(
+      `Screenshot ${name} differs from docs/screenshots/${name}.png in ${result.changedPixels} ` +
+        `pixels (at most ${screenshotTolerance.maxChangedPixels}): see ${file} and ${diffFile}; ` +
+        'a change on purpose is refreshed with npm run screenshots',
+    );
+  }
+  rmSync(diffFile, { force: true });
 }
