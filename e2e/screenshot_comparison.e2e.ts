@@ -1,9 +1,17 @@
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { atRest, loadApp, showTab } from './support/app';
 import { compareScreenshots, phonesPerTest, screenshotTolerance } from './support/browser';
 
 const openTestPhone = phonesPerTest();
+
+/** The changed pixels of a shot against another of the same size. */
+function changedPixels(actual: Buffer, expected: Buffer): number {
+  const result = compareScreenshots(actual, expected);
+  if ('sizes' in result) throw new Error(`the shots differ in size: ${result.sizes}`);
+  return result.changedPixels;
+}
 
 const connectButton = (page: Page) => page.getByRole('button', { name: 'Open KERVO Connect' });
 
@@ -23,11 +31,34 @@ describe('the screenshot check', () => {
   test('passes the same screen drawn again on another phone', async () => {
     const first = await connectShot();
     const second = await connectShot();
-    const again = compareScreenshots(second.before, first.before);
-    expect(again).toMatchObject({ changedPixels: expect.any(Number) });
-    if ('changedPixels' in again) {
-      expect(again.changedPixels).toBeLessThanOrEqual(screenshotTolerance.maxChangedPixels);
+    expect(changedPixels(second.before, first.before)).toBeLessThanOrEqual(
+      screenshotTolerance.maxChangedPixels,
+    );
+  });
+
+  test('passes the same screen with every edge pixel a little lighter or darker', async () => {
+    const { before } = await connectShot();
+    const shot = PNG.sync.read(before);
+    const { width, data } = shot;
+    const original = Uint8Array.from(data);
+    const brightness = (at: number) => original[at] + original[at + 1] + original[at + 2];
+    // Where font smoothing could round differently: pixels unlike a neighbour, up to 16 levels.
+    let jittered = 0;
+    for (let at = width * 4 + 4; at < data.length - width * 4 - 4; at += 4) {
+      const here = brightness(at);
+      const unlike = (next: number) => Math.abs(brightness(next) - here) > 30;
+      if (!(unlike(at - 4) || unlike(at + 4) || unlike(at - width * 4) || unlike(at + width * 4))) {
+        continue;
+      }
+      const shift = (jittered++ % 33) - 16;
+      for (let channel = 0; channel < 3; channel++) {
+        data[at + channel] = Math.min(255, Math.max(0, data[at + channel] + shift));
+      }
     }
+    expect(jittered).toBeGreaterThan(10_000);
+    expect(changedPixels(PNG.sync.write(shot), before)).toBeLessThanOrEqual(
+      screenshotTolerance.maxChangedPixels,
+    );
   });
 
   test.each<[string, (button: HTMLElement) => void]>([
@@ -52,13 +83,19 @@ describe('the screenshot check', () => {
       },
     ],
     ['a button of another colour', (button) => (button.style.backgroundColor = '#E30613')],
+    [
+      'another icon in a button',
+      // A chevron in place of the "open in new" arrow: the same size and colour.
+      (button) =>
+        button
+          .querySelector('path')!
+          .setAttribute('d', 'M530-481 332-679l43-43 241 241-241 241-43-43 198-198Z'),
+    ],
   ])('fails the screen with %s', async (_change, change) => {
     const { page, shoot, before } = await connectShot();
     await connectButton(page).evaluate(change);
-    const changed = compareScreenshots(await shoot(), before);
-    expect(changed).toMatchObject({ changedPixels: expect.any(Number) });
-    if ('changedPixels' in changed) {
-      expect(changed.changedPixels).toBeGreaterThan(screenshotTolerance.maxChangedPixels);
-    }
+    expect(changedPixels(await shoot(), before)).toBeGreaterThan(
+      screenshotTolerance.maxChangedPixels,
+    );
   });
 });

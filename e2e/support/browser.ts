@@ -167,12 +167,13 @@ const screenshotDir = process.env.E2E_SCREENSHOT_DIR
 const refreshing = screenshotDir === baselineDir;
 
 /**
- * How far a shot may stray from its baseline. A pixel counts as changed beyond pixelmatch's colour
- * distance of 0.1; pixels it takes for antialiasing at an edge are not counted. On the same machine
- * and Chromium the shots repeat exactly; this leaves room for font smoothing that moves, and is
- * far below what one button adds, removes or relabels (thousands of pixels at device scale 2).
+ * How far a shot may stray from its baseline. A pixel counts as changed when its colour moved
+ * beyond pixelmatch's distance of 0.1 and pixelmatch does not take it for antialiasing at an edge.
+ * On the same machine and Chromium the shots repeat exactly, and every edge pixel of a screen
+ * moved by up to 16 levels still counts nothing; the smallest change of one button, another icon
+ * in it, counts about 145 pixels.
  */
-export const screenshotTolerance = { threshold: 0.1, maxChangedPixels: 200 };
+export const screenshotTolerance = { threshold: 0.1, maxChangedPixels: 40 };
 
 /** What a shot differs from its baseline by: the changed pixels and the diff image (PNG). */
 export function compareScreenshots(
