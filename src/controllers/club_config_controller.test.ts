@@ -27,9 +27,9 @@ describe('ClubConfigController', () => {
           ['duinwijk', duinwijk],
         ]),
       }));
-      const { ClubConfigController: Controller } = jest.requireActual<
-        typeof import('./club_config_controller')
-      >('./club_config_controller');
+      const { ClubConfigController: Controller } = jest.requireActual<{
+        ClubConfigController: typeof ClubConfigController;
+      }>('./club_config_controller');
       const controller = new Controller();
       expect(controller.club).toBe(ostervaal);
       controller.selectedKey = 'duinwijk';
