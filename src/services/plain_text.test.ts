@@ -135,7 +135,9 @@ describe('plainSummary', () => {
       () => plainSummary(whole),
     ]);
     expect(wholeMs).toBeLessThan(2000);
-    // Timings of a few milliseconds are mostly noise; below 5 ms the growth is not judged.
-    expect(wholeMs).toBeLessThan(10 * Math.max(quarterMs, 5));
+    // Below 20 ms the growth is not judged: on a busy machine the garbage collector's pauses fall
+    // on the larger text's runs and make up most of their time. Quadratic work on the quarter
+    // alone takes far longer than that.
+    expect(wholeMs).toBeLessThan(10 * Math.max(quarterMs, 20));
   });
 });
