@@ -7,8 +7,8 @@ import { compareScreenshots, phonesPerTest, screenshotTolerance } from './suppor
 const openTestPhone = phonesPerTest();
 
 /** The changed pixels of a shot against another of the same size. */
-function changedPixels(actual: Buffer, expected: Buffer): number {
-  const result = compareScreenshots(actual, expected);
+async function changedPixels(actual: Buffer, expected: Buffer): Promise<number> {
+  const result = await compareScreenshots(actual, expected);
   if ('sizes' in result) throw new Error(`the shots differ in size: ${result.sizes}`);
   return result.changedPixels;
 }
@@ -31,7 +31,7 @@ describe('the screenshot check', () => {
   test('passes the same screen drawn again on another phone', async () => {
     const first = await connectShot();
     const second = await connectShot();
-    expect(changedPixels(second.before, first.before)).toBeLessThanOrEqual(
+    expect(await changedPixels(second.before, first.before)).toBeLessThanOrEqual(
       screenshotTolerance.maxChangedPixels,
     );
   });
@@ -56,9 +56,9 @@ describe('the screenshot check', () => {
       }
     }
     expect(jittered).toBeGreaterThan(10_000);
-    expect(changedPixels(PNG.sync.write(shot), before)).toBeLessThanOrEqual(
-      screenshotTolerance.maxChangedPixels,
-    );
+    expect(
+      await changedPixels(PNG.sync.write(shot, { filterType: 0 }), before),
+    ).toBeLessThanOrEqual(screenshotTolerance.maxChangedPixels);
   });
 
   test.each<[string, (button: HTMLElement) => void]>([
@@ -94,7 +94,7 @@ describe('the screenshot check', () => {
   ])('fails the screen with %s', async (_change, change) => {
     const { page, shoot, before } = await connectShot();
     await connectButton(page).evaluate(change);
-    expect(changedPixels(await shoot(), before)).toBeGreaterThan(
+    expect(await changedPixels(await shoot(), before)).toBeGreaterThan(
       screenshotTolerance.maxChangedPixels,
     );
   });

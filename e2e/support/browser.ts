@@ -1,10 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
-import pixelmatch from 'pixelmatch';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { PNG } from 'pngjs';
 
 /** Chromium from CHROMIUM_PATH or the PATH; the tests never download a browser. */
 function findChromium(): string {
@@ -175,21 +174,52 @@ const refreshing = screenshotDir === baselineDir;
  */
 export const screenshotTolerance = { threshold: 0.1, maxChangedPixels: 40 };
 
+// The comparison runs in a worker thread: inside the test sandbox every global lookup in pngjs's
+// pixel loops is slow, and decoding a shot took a second, encoding the diff over ten.
+const compareInWorker = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { PNG } = require(workerData.pngjs);
+const pixelmatch = require(workerData.pixelmatch).default;
+const actual = PNG.sync.read(Buffer.from(workerData.actual));
+const expected = PNG.sync.read(Buffer.from(workerData.expected));
+if (actual.width !== expected.width || actual.height !== expected.height) {
+  parentPort.postMessage({
+    sizes: actual.width + ' x ' + actual.height + ', committed ' + expected.width + ' x ' + expected.height,
+  });
+} else {
+  const diff = new PNG({ width: actual.width, height: actual.height });
+  const changedPixels = pixelmatch(actual.data, expected.data, diff.data, actual.width, actual.height, {
+    threshold: workerData.threshold,
+  });
+  parentPort.postMessage({ changedPixels, diff: PNG.sync.write(diff, { filterType: 0 }) });
+}
+`;
+
 /** What a shot differs from its baseline by: the changed pixels and the diff image (PNG). */
+type ScreenshotDifference = { changedPixels: number; diff: Buffer } | { sizes: string };
+
 export function compareScreenshots(
   actual: Buffer,
   expected: Buffer,
-): { changedPixels: number; diff: Buffer } | { sizes: string } {
-  const a = PNG.sync.read(actual);
-  const e = PNG.sync.read(expected);
-  if (a.width !== e.width || a.height !== e.height) {
-    return { sizes: `${a.width} x ${a.height}, committed ${e.width} x ${e.height}` };
-  }
-  const diff = new PNG({ width: a.width, height: a.height });
-  const changedPixels = pixelmatch(a.data, e.data, diff.data, a.width, a.height, {
-    threshold: screenshotTolerance.threshold,
+): Promise<ScreenshotDifference> {
+  const worker = new Worker(compareInWorker, {
+    eval: true,
+    workerData: {
+      actual,
+      expected,
+      threshold: screenshotTolerance.threshold,
+      pngjs: require.resolve('pngjs'),
+      pixelmatch: require.resolve('pixelmatch'),
+    },
   });
-  return { changedPixels, diff: PNG.sync.write(diff) };
+  return new Promise<ScreenshotDifference>((done, fail) => {
+    worker.once(
+      'message',
+      (result: { changedPixels: number; diff: Uint8Array } | { sizes: string }) =>
+        done('sizes' in result ? result : { ...result, diff: Buffer.from(result.diff) }),
+    );
+    worker.once('error', fail);
+  }).finally(() => worker.terminate());
 }
 
 /**
@@ -206,7 +236,7 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   if (!existsSync(baseline)) {
     throw new Error(`No committed screenshot ${name}.png: run npm run screenshots (seen: ${file})`);
   }
-  const result = compareScreenshots(shot, readFileSync(baseline));
+  const result = await compareScreenshots(shot, readFileSync(baseline));
   if ('sizes' in result) {
     throw new Error(`Screenshot ${name} is ${result.sizes} (seen: ${file})`);
   }
