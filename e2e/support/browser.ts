@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -154,15 +155,105 @@ export function phonesPerTest(
   };
 }
 
-// An ignored folder, so a test run leaves the checkout clean; `npm run screenshots` names docs/.
-const screenshotDir = resolve(
-  __dirname,
-  '..',
-  '..',
-  process.env.E2E_SCREENSHOT_DIR ?? join('test-results', 'screenshots'),
-);
+const root = resolve(__dirname, '..', '..');
 
+/** The committed screenshots: the README shows them and every run compares against them. */
+const baselineDir = join(root, 'docs', 'screenshots');
+
+/**
+ * Where a run writes what it saw. `npm run screenshots` names docs/screenshots, which refreshes
+ * the committed ones on purpose; any other run compares and keeps its shots in the ignored
+ * test-results/, with a diff image beside each one that differs.
+ */
+const screenshotDir = process.env.E2E_SCREENSHOT_DIR
+  ? resolve(root, process.env.E2E_SCREENSHOT_DIR)
+  : join(root, 'test-results', 'screenshots');
+
+const refreshing = screenshotDir === baselineDir;
+
+/**
+ * How far a shot may stray from its baseline. A pixel counts as changed when its colour moved
+ * beyond pixelmatch's distance of 0.1 and pixelmatch does not take it for antialiasing at an edge.
+ * On the same machine and Chromium the shots repeat exactly, and every edge pixel of a screen
+ * moved by up to 16 levels still counts nothing; the smallest change of one button, another icon
+ * in it, counts about 145 pixels.
+ */
+export const screenshotTolerance = { threshold: 0.1, maxChangedPixels: 40 };
+
+// The comparison runs in a worker thread: inside the test sandbox every global lookup in pngjs's
+// pixel loops is slow, and decoding a shot took a second, encoding the diff over ten.
+const compareInWorker = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { PNG } = require(workerData.pngjs);
+const pixelmatch = require(workerData.pixelmatch).default;
+const actual = PNG.sync.read(Buffer.from(workerData.actual));
+const expected = PNG.sync.read(Buffer.from(workerData.expected));
+if (actual.width !== expected.width || actual.height !== expected.height) {
+  parentPort.postMessage({
+    sizes: actual.width + ' x ' + actual.height + ', committed ' + expected.width + ' x ' + expected.height,
+  });
+} else {
+  const diff = new PNG({ width: actual.width, height: actual.height });
+  const changedPixels = pixelmatch(actual.data, expected.data, diff.data, actual.width, actual.height, {
+    threshold: workerData.threshold,
+  });
+  parentPort.postMessage({ changedPixels, diff: PNG.sync.write(diff, { filterType: 0 }) });
+}
+`;
+
+/** What a shot differs from its baseline by: the changed pixels and the diff image (PNG). */
+type ScreenshotDifference = { changedPixels: number; diff: Buffer } | { sizes: string };
+
+export function compareScreenshots(
+  actual: Buffer,
+  expected: Buffer,
+): Promise<ScreenshotDifference> {
+  const worker = new Worker(compareInWorker, {
+    eval: true,
+    workerData: {
+      actual,
+      expected,
+      threshold: screenshotTolerance.threshold,
+      pngjs: require.resolve('pngjs'),
+      pixelmatch: require.resolve('pixelmatch'),
+    },
+  });
+  return new Promise<ScreenshotDifference>((done, fail) => {
+    worker.once(
+      'message',
+      (result: { changedPixels: number; diff: Uint8Array } | { sizes: string }) =>
+        done('sizes' in result ? result : { ...result, diff: Buffer.from(result.diff) }),
+    );
+    worker.once('error', fail);
+  }).finally(() => worker.terminate());
+}
+
+/**
+ * Takes a screenshot of the page named `name` and holds it against docs/screenshots/<name>.png:
+ * the test fails when it differs beyond `screenshotTolerance`, or has no committed one yet.
+ * Under `npm run screenshots` it writes the committed one instead.
+ */
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
-  if (!existsSync(screenshotDir)) mkdirSync(screenshotDir, { recursive: true });
-  await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+  mkdirSync(screenshotDir, { recursive: true });
+  const file = join(screenshotDir, `${name}.png`);
+  const shot = await page.screenshot({ path: file, caret: 'hide' });
+  if (refreshing) return;
+  const baseline = join(baselineDir, `${name}.png`);
+  if (!existsSync(baseline)) {
+    throw new Error(`No committed screenshot ${name}.png: run npm run screenshots (seen: ${file})`);
+  }
+  const result = await compareScreenshots(shot, readFileSync(baseline));
+  if ('sizes' in result) {
+    throw new Error(`Screenshot ${name} is ${result.sizes} (seen: ${file})`);
+  }
+  const diffFile = join(screenshotDir, `${name}-diff.png`);
+  if (result.changedPixels > screenshotTolerance.maxChangedPixels) {
+    writeFileSync(diffFile, result.diff);
+    throw new Error(
+      `Screenshot ${name} differs from docs/screenshots/${name}.png in ${result.changedPixels} ` +
+        `pixels (at most ${screenshotTolerance.maxChangedPixels}): see ${file} and ${diffFile}; ` +
+        'a change on purpose is refreshed with npm run screenshots',
+    );
+  }
+  rmSync(diffFile, { force: true });
 }

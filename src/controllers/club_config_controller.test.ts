@@ -16,13 +16,28 @@ describe('ClubConfigController', () => {
     expect(controller.club).toBe(clubConfigs.values().next().value);
   });
 
-  test('each read looks the key up again', () => {
-    const controller = new ClubConfigController();
-    const lookup = jest.spyOn(clubConfigs, 'get');
-    expect(controller.club).toBe(controller.club);
-    expect(lookup).toHaveBeenCalledTimes(2);
-    expect(lookup).toHaveBeenLastCalledWith('ostervaal');
-    lookup.mockRestore();
+  test('a newly selected key gives its club at the next read', () => {
+    const ostervaal = clubConfigs.get('ostervaal')!;
+    const duinwijk = { ...ostervaal, name: 'FC Duinwijk' };
+    // A table of two clubs, so that a kept answer would show.
+    jest.isolateModules(() => {
+      jest.doMock('../models/club_config', () => ({
+        clubConfigs: new Map([
+          ['ostervaal', ostervaal],
+          ['duinwijk', duinwijk],
+        ]),
+      }));
+      const { ClubConfigController: Controller } = jest.requireActual<{
+        ClubConfigController: typeof ClubConfigController;
+      }>('./club_config_controller');
+      const controller = new Controller();
+      expect(controller.club).toBe(ostervaal);
+      controller.selectedKey = 'duinwijk';
+      expect(controller.club).toBe(duinwijk);
+      controller.selectedKey = 'onbekend';
+      expect(controller.club).toBe(ostervaal);
+    });
+    jest.dontMock('../models/club_config');
   });
 
   test('the table holds the three spots in display order', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import type { LinkOpener } from '../services/link_opener';
 import {
@@ -8,6 +9,7 @@ import {
   renderWithProviders,
   testTheme,
 } from '../test_utils/render_app';
+import { contrastRatio } from '../test_utils/contrast';
 import { windowPerTest } from '../test_utils/screen_helpers';
 import { ConnectScreen } from './connect_screen';
 
@@ -22,7 +24,10 @@ const pressOpen = () =>
 const advance = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('ConnectScreen', () => {
   test('shows the three cards with their texts, step 2 with its straight quotes', async () => {
@@ -41,16 +46,19 @@ describe('ConnectScreen', () => {
       'Zoek contacten via username of KERVO ID.',
       'Accepteer verzoeken en start een privechat.',
     ];
-    steps.forEach((text, index) => {
-      const line = screen.getByText(text);
-      const row = line.parent!;
-      expect(row).toHaveStyle({ flexDirection: 'row', alignItems: 'flex-start' });
-      // The text takes the rest of the row, so it wraps under itself.
-      expect(line).toHaveStyle({ flex: 1 });
-      const number = within(row).getByText(String(index + 1));
-      expect(number).toHaveStyle({ color: colors.onPrimary, fontSize: 13, fontWeight: '800' });
-      expect(number.parent).toHaveStyle({ backgroundColor: colors.primary });
-    });
+    // A screen reader hears the steps as one list of five, each its number and then its text.
+    const lists = screen.container.queryAll((node) => node.props.role === 'list');
+    expect(lists).toHaveLength(1);
+    const items = lists[0].children.flatMap((child) =>
+      typeof child !== 'string' && child.props.role === 'listitem' ? [child] : [],
+    );
+    expect(
+      items.map((item) =>
+        within(item)
+          .getAllByText(/./)
+          .map((text) => text.props.children),
+      ),
+    ).toEqual(steps.map((text, index) => [String(index + 1), text]));
     expect(
       screen.getByText(
         'Werkt de knop niet? Installeer eerst de KERVO Connect-app. Pakketnaam: nl.kervo.connect.',
@@ -58,24 +66,38 @@ describe('ConnectScreen', () => {
     ).toBeOnTheScreen();
   });
 
+  test('each step number is in the contrast colour on a disc of the club colour', async () => {
+    await renderWithProviders(<ConnectScreen />);
+    expect(contrastRatio(colors.onPrimary, colors.primary)).toBeGreaterThanOrEqual(4.5);
+    for (const number of ['1', '2', '3', '4', '5']) {
+      expect(screen.getByText(number)).toHaveStyle({ color: colors.onPrimary });
+      expect(screen.getByText(number).parent).toHaveStyle({ backgroundColor: colors.primary });
+    }
+  });
+
   describe('the number circle grows with the font size', () => {
     const setWindow = windowPerTest();
 
-    test.each([
-      [0.85, 26],
-      [1, 26],
-      [2, 52],
-    ])('at font scale %d it is %i px across', async (fontScale, diameter) => {
-      setWindow({ fontScale });
-      await renderWithProviders(<ConnectScreen />);
-      for (const number of ['1', '5']) {
-        expect(screen.getByText(number).parent).toHaveStyle({
-          width: diameter,
-          height: diameter,
-          borderRadius: diameter / 2,
-        });
-      }
-    });
+    test.each([0.85, 1, 1.3, 2])(
+      'at font scale %d the number stays inside it',
+      async (fontScale) => {
+        setWindow({ fontScale });
+        await renderWithProviders(<ConnectScreen />);
+        for (const number of ['1', '5']) {
+          const text = StyleSheet.flatten(screen.getByText(number).props.style);
+          const circle = StyleSheet.flatten(screen.getByText(number).parent!.props.style);
+          expect(circle.height).toBe(circle.width);
+          expect(circle.borderRadius).toBe((circle.width as number) / 2);
+          // The phone scales the text; the box of one digit (at most 0.6 of the size wide) must fit
+          // the circle with its corners.
+          const box = {
+            height: text.lineHeight! * fontScale,
+            width: 0.6 * text.fontSize! * fontScale,
+          };
+          expect(Math.hypot(box.width, box.height)).toBeLessThanOrEqual(circle.width as number);
+        }
+      },
+    );
   });
 
   test('hands exactly viziravedizu:// to the opener and shows nothing when it opened', async () => {
@@ -87,15 +109,29 @@ describe('ConnectScreen', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
-  test.each([
-    ['answers false', false],
-    ['rejects', new Error('No Activity found to handle Intent')],
-  ])('shows the message for 4 seconds when the opener %s', async (_, answer) => {
-    const { opener, opened } = recordingOpener(answer);
-    await renderWithProviders(<ConnectScreen />, { opener });
+  test.each<[string, () => { opened: () => string[]; options: { opener?: LinkOpener } }]>([
+    [
+      'the opener answers false',
+      () => {
+        const { opener, opened } = recordingOpener(false);
+        return { opened: () => opened, options: { opener } };
+      },
+    ],
+    [
+      'the platform finds no app for the address (the real opener)',
+      () => {
+        const openURL = jest
+          .spyOn(Linking, 'openURL')
+          .mockRejectedValue(new Error('No Activity found to handle Intent'));
+        return { opened: () => openURL.mock.calls.map(([url]) => url), options: {} };
+      },
+    ],
+  ])('shows the message for 4 seconds when %s', async (_, setUp) => {
+    const { opened, options } = setUp();
+    await renderWithProviders(<ConnectScreen />, options);
     await pressOpen();
     await advance(0);
-    expect(opened).toEqual(['viziravedizu://']);
+    expect(opened()).toEqual(['viziravedizu://']);
     expect(screen.getAllByText(message)).toHaveLength(1);
     await advance(3800);
     expect(screen.getByText(message)).toBeOnTheScreen();

@@ -92,13 +92,7 @@ export function ConnectScreen() {
  * the button, so the message still shows when the user has switched tabs in the meantime.
  */
 async function _openConnect(openLink: LinkOpener, messageHost: MessageHost): Promise<void> {
-  let opened = false;
-  try {
-    opened = await openLink(_connectUri);
-  } catch {
-    opened = false;
-  }
-  if (!opened) messageHost.showMessage(notInstalledMessage, 4000);
+  if (!(await openLink(_connectUri))) messageHost.showMessage(notInstalledMessage, 4000);
 }
 
 type StepProps = { number: string; text: string };

@@ -6,7 +6,6 @@ import {
   bundleWith,
   feedNews,
   manualService,
-  nextFrame,
   renderFirstFrame,
   renderWithProviders,
   storedService,
@@ -62,8 +61,24 @@ const cases: Case[] = [
 
 const bar = () => screen.queryByTestId('loading-bar');
 
+/**
+ * Holds every animation frame until the test runs them, so that no frame passes unseen between
+ * two looks however slow the machine is. Restored after the test.
+ */
+function heldFrames() {
+  const frames: FrameRequestCallback[] = [];
+  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((run) => {
+    frames.push(run);
+    return frames.length;
+  });
+  return { run: () => act(async () => frames.splice(0).forEach((run) => run(0))) };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
 describe.each(cases)('$name and its bundle', ({ Screen, answer, builtInText, answeredText }) => {
   test('the first frame is the waiting state even when the answer is already there', async () => {
+    const frames = heldFrames();
     const { service, calls } = storedService(answer);
     const first = await renderFirstFrame(
       <Screen />,
@@ -75,9 +90,10 @@ describe.each(cases)('$name and its bundle', ({ Screen, answer, builtInText, ans
       { service },
     );
     expect(first).toEqual({ bar: true, builtIn: true, answered: false });
+    // The answer is in, but no frame has run yet.
     expect(bar()).toBeOnTheScreen();
     // The answer replaces it at the next frame.
-    await nextFrame();
+    await frames.run();
     expect(bar()).toBeNull();
     expect(screen.getByText(answeredText)).toBeOnTheScreen();
     expect(screen.queryByText(builtInText)).toBeNull();
@@ -85,28 +101,18 @@ describe.each(cases)('$name and its bundle', ({ Screen, answer, builtInText, ans
   });
 
   test('an answer that comes after the first frame is shown at once, without another frame', async () => {
-    // The frames run only when the test says so.
-    const frames: FrameRequestCallback[] = [];
-    const frameRequests = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((run) => {
-      frames.push(run);
-      return frames.length;
-    });
-    const runFrames = () => act(async () => frames.splice(0).forEach((run) => run(0)));
-    try {
-      let answerNow = (_bundle: OstervaalLiveBundle) => {};
-      const service = {
-        fetchBundle: () => new Promise<OstervaalLiveBundle>((resolve) => (answerNow = resolve)),
-      };
-      await renderWithProviders(<Screen />, { service });
-      await runFrames();
-      expect(bar()).toBeOnTheScreen();
+    const frames = heldFrames();
+    let answerNow = (_bundle: OstervaalLiveBundle) => {};
+    const service = {
+      fetchBundle: () => new Promise<OstervaalLiveBundle>((resolve) => (answerNow = resolve)),
+    };
+    await renderWithProviders(<Screen />, { service });
+    await frames.run();
+    expect(bar()).toBeOnTheScreen();
 
-      await act(async () => answerNow(answer));
-      expect(bar()).toBeNull();
-      expect(screen.getByText(answeredText)).toBeOnTheScreen();
-    } finally {
-      frameRequests.mockRestore();
-    }
+    await act(async () => answerNow(answer));
+    expect(bar()).toBeNull();
+    expect(screen.getByText(answeredText)).toBeOnTheScreen();
   });
 
   test('waits with the bar and the built-in list until its request is answered', async () => {

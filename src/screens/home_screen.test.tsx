@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Linking, StyleSheet } from 'react-native';
 
 import {
   clubWebsiteUrl,
@@ -20,6 +20,7 @@ import {
 } from '../test_utils/render_app';
 import { cardByTitle, pull, refreshControl } from '../test_utils/screen_helpers';
 import { OstervaalLiveService, type HttpClient } from '../services/ostervaal_live_service';
+import { blend, contrastRatio } from '../test_utils/contrast';
 import { HomeScreen } from './home_screen';
 
 /** Renders Home and answers its request with `bundle` (or leaves it open). */
@@ -76,31 +77,33 @@ describe('HomeScreen', () => {
     ]);
   });
 
-  test('the club header draws the club colours', async () => {
+  test('the club header: the club colour with its contrast colour, the name as a small headline', async () => {
     await showHome(bundleWith());
-    const white = theme.club.appBar.foregroundColor;
-    expect(screen.getByTestId('club-header')).toHaveStyle({
-      backgroundColor: theme.colors.primary,
-      borderRadius: 8,
-      padding: 16,
-    });
-    expect(screen.getByTestId('club-logo-circle')).toHaveStyle({
-      width: 64,
-      height: 64,
-      borderRadius: 32,
-      padding: 6,
-      backgroundColor: '#FFFFFF',
-    });
-    expect(screen.getByText('SC Ostervaal')).toHaveStyle({ color: white, fontWeight: '900' });
+    const clubColour = theme.colors.primary;
+    expect(screen.getByTestId('club-header')).toHaveStyle({ backgroundColor: clubColour });
+    // The texts take the title bar's contrast colour, which reads on the club colour.
+    const onClub = theme.club.appBar.foregroundColor;
+    expect(contrastRatio(onClub, clubColour)).toBeGreaterThanOrEqual(4.5);
+    for (const text of [
+      'SC Ostervaal',
+      'Nieuws, wedstrijden, selectie en KERVO Connect',
+      'Kaapweide Stadion - opgericht in 1920',
+    ]) {
+      expect(screen.getByText(text)).toHaveStyle({ color: onClub });
+    }
     expect(screen.getByText('SC Ostervaal')).toHaveStyle({
       fontSize: theme.fonts.headlineSmall.fontSize,
     });
-    expect(screen.getByText('Nieuws, wedstrijden, selectie en KERVO Connect')).toHaveStyle({
-      color: white,
-    });
-    expect(screen.getByText('Kaapweide Stadion - opgericht in 1920')).toHaveStyle({
-      color: white,
-      opacity: 0.75,
+    // The third line is dimmed, but what shows of it still reads at 4.5:1.
+    const founded = StyleSheet.flatten(
+      screen.getByText('Kaapweide Stadion - opgericht in 1920').props.style,
+    );
+    expect(
+      contrastRatio(blend(onClub, clubColour, founded.opacity ?? 1), clubColour),
+    ).toBeGreaterThanOrEqual(4.5);
+    // The crest sits on a disc of the colour that reads on the club colour.
+    expect(screen.getByTestId('club-logo-circle')).toHaveStyle({
+      backgroundColor: theme.colors.onPrimary,
     });
     // The logo is the one picture a screen reader announces on Home.
     const circle = screen.getByRole('img', { name: 'Clublogo SC Ostervaal' });
@@ -179,13 +182,21 @@ describe('HomeScreen', () => {
     expect(newsRows()).toHaveLength(1);
   });
 
-  test('an opener that fails changes nothing on screen', async () => {
-    const failing = recordingOpener(new Error('No Activity found to handle Intent'));
-    const { opened } = await showHome(bundleWith(), failing);
-    await act(() => fireEvent.press(newsRows()[0]));
-    expect(opened).toEqual([fallbackNews[0].link]);
-    expect(newsRows()).toHaveLength(2);
-    expect(screen.queryByText(/Intent/)).toBeNull();
+  test('a link no app takes changes nothing on screen (the real opener)', async () => {
+    const openURL = jest
+      .spyOn(Linking, 'openURL')
+      .mockRejectedValue(new Error('No Activity found to handle Intent'));
+    try {
+      const { service, requests } = manualService();
+      await renderWithProviders(<HomeScreen />, { service });
+      await requests[0].resolve(bundleWith());
+      await act(() => fireEvent.press(newsRows()[0]));
+      expect(openURL.mock.calls).toEqual([[fallbackNews[0].link]]);
+      expect(newsRows()).toHaveLength(2);
+      expect(screen.queryByText(/Intent/)).toBeNull();
+    } finally {
+      openURL.mockRestore();
+    }
   });
 
   test('with the real service: one download, then the stored bundle after a waiting frame', async () => {

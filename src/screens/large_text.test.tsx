@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { legalDocuments } from '../models/legal_documents';
 import { renderWithProviders } from '../test_utils/render_app';
 import { windowPerTest } from '../test_utils/screen_helpers';
 import { ClubIcon } from '../widgets/icons/club_icon';
@@ -20,6 +21,9 @@ const phones = [
 /** A bold headline letter is at most 0.6 of the font size wide, a regular body letter 0.52. */
 const wordWidth = (word: string, fontSize: number) => word.length * fontSize * 0.6;
 const bodyWidth = (word: string, fontSize: number) => word.length * fontSize * 0.52;
+
+const longestWord = (text: string) =>
+  text.split(/\s+/).reduce((longest, word) => (word.length > longest.length ? word : longest));
 
 describe('the club header', () => {
   // Inside the list's 16 px margins and the header's 16 px padding; the crest and the gap take 80.
@@ -45,23 +49,29 @@ describe('the club header', () => {
 });
 
 describe('the rows of Meer', () => {
+  // The card's content inside the list's and the card's 16 px margins; an icon and its gap take 40.
+  const cardFor = (width: number) => width - 64;
+
   test.each(phones)(
-    'at font scale $fontScale on a $width px phone keep their icons only with room to spare',
+    'at font scale $fontScale on a $width px phone keep their icons only with room to spare, and every word fits its line',
     async ({ fontScale, width }) => {
       setWindow({ width, fontScale });
       await renderWithProviders(<ReserveScreen />);
-      const withIcons = width / fontScale >= 240;
-      const icons = (name: string) =>
-        screen.queryAllByTestId(`icon-${name}`, { includeHiddenElements: true });
-      expect(icons('descriptionOutlined')).toHaveLength(withIcons ? 3 : 0);
-      expect(icons('directionsWalk')).toHaveLength(withIcons ? 3 : 0);
-      // The rows themselves stay, named as before.
-      expect(
-        screen.getByRole('button', { name: 'Looproute naar Supportersplein' }),
-      ).toBeOnTheScreen();
-      // "verwijderverzoeken" at 14 px, scaled: the row's text gets the card's width less the icons.
-      const textRoom = width - 64 - (withIcons ? 80 : 0);
-      expect(bodyWidth('verwijderverzoeken', 14 * fontScale)).toBeLessThanOrEqual(textRoom);
+      for (const document of legalDocuments) {
+        // The rows themselves stay, named as before.
+        const row = screen.getByRole('button', { name: `${document.title} ${document.subtitle}` });
+        const icons = within(row).queryAllByTestId(/^icon-/, { includeHiddenElements: true });
+        expect(icons.length === 2).toBe(width / fontScale >= 240);
+        const title = within(row).getByText(document.title);
+        const texts = StyleSheet.flatten(title.parent!.props.style);
+        const beside = cardFor(width) - 40 * icons.length;
+        const room = (texts.flexBasis as number) <= beside ? beside : cardFor(width);
+        for (const line of [title, within(row).getByText(document.subtitle)]) {
+          const size = StyleSheet.flatten(line.props.style).fontSize! * fontScale;
+          const word = longestWord(line.props.children);
+          expect({ word, fits: bodyWidth(word, size) <= room }).toEqual({ word, fits: true });
+        }
+      }
     },
   );
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { ClubConfigController } from '../controllers/club_config_controller';
 import { ClubConfigProvider } from '../controllers/club_config_provider';
 import { clubConfigs, type ClubConfig } from '../models/club_config';
-import type { LinkOpener } from '../services/link_opener';
+import { openExternally, type LinkOpener } from '../services/link_opener';
 import {
   lazyScreensLoaded,
   recordingOpener,
@@ -99,17 +100,35 @@ describe('ReserveScreen', () => {
     ]);
   });
 
-  test.each([
-    ['answers false', false],
-    ['fails', new Error('No Activity found to handle Intent')],
-  ])('a launch whose opener %s shows nothing', async (_, answer) => {
-    const { opener, opened } = recordingOpener(answer);
-    await renderMore(opener);
-    await press('Route naar stadion');
-    await press('Officiële website');
-    expect(opened).toHaveLength(2);
-    expect(screen.queryByText(/geinstalleerd|fout|mislukt/i)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Route naar stadion' })).toBeOnTheScreen();
+  test.each<[string, () => { opener: LinkOpener; opened: () => unknown[] }]>([
+    [
+      'whose opener answers false',
+      () => {
+        const { opener, opened } = recordingOpener(false);
+        return { opener, opened: () => opened };
+      },
+    ],
+    [
+      'that no app takes (the real opener)',
+      () => {
+        const openURL = jest
+          .spyOn(Linking, 'openURL')
+          .mockRejectedValue(new Error('No Activity found to handle Intent'));
+        return { opener: openExternally, opened: () => openURL.mock.calls };
+      },
+    ],
+  ])('a launch %s shows nothing', async (_, setUp) => {
+    const { opener, opened } = setUp();
+    try {
+      await renderMore(opener);
+      await press('Route naar stadion');
+      await press('Officiële website');
+      expect(opened()).toHaveLength(2);
+      expect(screen.queryByText(/geinstalleerd|fout|mislukt/i)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Route naar stadion' })).toBeOnTheScreen();
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   test('a spot at whole-number coordinates gets a decimal point', async () => {

@@ -104,7 +104,7 @@ export function ReserveScreen() {
 
 // Every launch stands alone: its answer is not looked at, and a failure shows nothing.
 function launch(openLink: LinkOpener, url: string): void {
-  openLink(url).catch(() => undefined);
+  void openLink(url);
 }
 
 function _openRouteToStadium(openLink: LinkOpener, club: ClubConfig): void {

@@ -1,6 +1,9 @@
 import { Linking } from 'react-native';
 
-/** Opens an address in another app; answers whether that worked. Never rejects. */
+/**
+ * Opens an address in another app; answers whether that worked. It never rejects: a failure is
+ * the answer false, so callers need no catch of their own.
+ */
 export type LinkOpener = (url: string) => Promise<boolean>;
 
 /**

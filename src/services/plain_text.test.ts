@@ -1,4 +1,4 @@
-import { bestOf3 } from '../test_utils/timing';
+import { fastestInTurn } from '../test_utils/timing';
 import { plainSummary } from './plain_text';
 
 /** What each summary reads as, by what it holds. */
@@ -130,10 +130,14 @@ describe('plainSummary', () => {
   ])('1 MB of %s is read in linear time', (_name, make) => {
     const quarter = make(250_000);
     const whole = make(1_000_000);
-    const quarterMs = bestOf3(() => plainSummary(quarter));
-    const wholeMs = bestOf3(() => plainSummary(whole));
+    const [quarterMs, wholeMs] = fastestInTurn([
+      () => plainSummary(quarter),
+      () => plainSummary(whole),
+    ]);
     expect(wholeMs).toBeLessThan(2000);
-    // Timings of a few milliseconds are mostly noise; below 5 ms the growth is not judged.
-    expect(wholeMs).toBeLessThan(10 * Math.max(quarterMs, 5));
+    // Below 20 ms the growth is not judged: on a busy machine the garbage collector's pauses fall
+    // on the larger text's runs and make up most of their time. Quadratic work on the quarter
+    // alone takes far longer than that.
+    expect(wholeMs).toBeLessThan(10 * Math.max(quarterMs, 20));
   });
 });

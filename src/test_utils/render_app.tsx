@@ -40,12 +40,14 @@ function withOverrides(ui: ReactElement, { opener, service, clock }: TestOptions
   return wrapped;
 }
 
-/** A link opener that records every address and answers with `answer`. */
-export function recordingOpener(answer: boolean | Error = true) {
+/**
+ * A link opener that records every address and answers with `answer`. Like the real one it never
+ * rejects; a failure to open is the answer false.
+ */
+export function recordingOpener(answer = true) {
   const opened: string[] = [];
   const opener: LinkOpener = async (url) => {
     opened.push(url);
-    if (answer instanceof Error) throw answer;
     return answer;
   };
   return { opener, opened };

@@ -8,3 +8,19 @@ export function bestOf3(run: () => unknown): number {
   }
   return best;
 }
+
+/**
+ * The fastest of `rounds` runs of each function, taken in turn, in milliseconds. A burst of load
+ * on a busy machine then falls on all of them alike, so comparing them stays fair.
+ */
+export function fastestInTurn(runs: readonly (() => unknown)[], rounds = 5): number[] {
+  const best = runs.map(() => Infinity);
+  for (let round = 0; round < rounds; round++) {
+    runs.forEach((run, index) => {
+      const start = performance.now();
+      run();
+      best[index] = Math.min(best[index], performance.now() - start);
+    });
+  }
+  return best;
+}

@@ -15,8 +15,25 @@ import {
 } from './club_theme';
 import { MD3LightTheme } from './paper_light_theme';
 import { schemeRoleNames } from './scheme_roles';
+import { contrastRatio } from '../test_utils/contrast';
 
 const ostervaal = clubConfigs.get('ostervaal')!;
+
+/** An `rgba(r, g, b, a)` colour as its `#RRGGBB` and opacity. */
+function rgba(colour: string): { hex: string; opacity: number } {
+  const parts = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(colour);
+  if (!parts) throw new Error(`not an rgba() colour: ${colour}`);
+  const [r, g, b] = parts.slice(1, 4).map(Number);
+  return { hex: argbToHex((r << 16) | (g << 8) | b), opacity: Number(parts[4]) };
+}
+
+/** The opaque `#RRGGBB` of `top` laid over `bottom`. */
+function laidOver(top: { hex: string; opacity: number }, bottom: string): string {
+  const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  const [t, b] = [channels(top.hex), channels(bottom)];
+  const mixed = t.map((c, i) => Math.round(c * top.opacity + b[i] * (1 - top.opacity)));
+  return argbToHex((mixed[0] << 16) | (mixed[1] << 8) | mixed[2]);
+}
 const black = 0xff000000;
 const white = 0xffffffff;
 
@@ -39,15 +56,31 @@ describe('_bestTextColor', () => {
     expect(_relativeLuminance(0x10005bac)).toBe(_relativeLuminance(0xff005bac));
   });
 
-  test('a luminance of exactly 0.5 still gets white', () => {
-    // No 8-bit grey lands on 0.5 exactly, so look at the rule through the luminance itself.
-    const spy = jest.spyOn(Math, 'pow').mockReturnValue(0.5);
-    try {
-      expect(_relativeLuminance(0xffcccccc)).toBeCloseTo(0.5, 12);
-      expect(_bestTextColor(0xffcccccc)).toBe(white);
-    } finally {
-      spy.mockRestore();
+  test('the two colours nearest to half luminance, one on either side, get white and black', () => {
+    // No 8-bit colour lands on 0.5 exactly. Search all 16.7 million for the nearest on each side,
+    // with the channels linearised once.
+    const linear = Array.from({ length: 256 }, (_, c) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    let below = { colour: 0, distance: Infinity };
+    let above = { colour: 0, distance: Infinity };
+    for (let r = 0; r < 256; r++) {
+      for (let g = 0; g < 256; g++) {
+        const rg = 0.2126 * linear[r] + 0.7152 * linear[g];
+        for (let b = 0; b < 256; b++) {
+          const distance = rg + 0.0722 * linear[b] - 0.5;
+          const colour = (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+          if (distance <= 0 && -distance < below.distance) below = { colour, distance: -distance };
+          if (distance > 0 && distance < above.distance) above = { colour, distance };
+        }
+      }
     }
+    expect(below.distance + above.distance).toBeLessThan(1e-6);
+    expect(_relativeLuminance(below.colour)).toBeLessThanOrEqual(0.5);
+    expect(_relativeLuminance(above.colour)).toBeGreaterThan(0.5);
+    expect(_bestTextColor(below.colour)).toBe(white);
+    expect(_bestTextColor(above.colour)).toBe(black);
   });
 });
 
@@ -76,39 +109,56 @@ describe('buildClubTheme', () => {
     expect(theme.fonts).toBe(MD3LightTheme.fonts);
   });
 
-  test('component looks follow the club colour', () => {
-    expect(theme.club).toEqual({
-      pageBackground: '#F5F6F8',
-      appBar: {
-        backgroundColor: '#005BAC',
-        foregroundColor: '#FFFFFF',
-        elevation: 0,
-      },
-      navigationBar: {
-        backgroundColor: '#FFFFFF',
-        indicatorColor: 'rgba(0, 91, 172, 0.14)',
-        labelFontSize: 12,
-        labelFontWeight: '700',
-      },
-      filledButton: {
-        backgroundColor: '#005BAC',
-        foregroundColor: '#FFFFFF',
-        pressedOverlay: 'rgba(255, 255, 255, 0.1)',
-        minHeight: 52,
-        borderRadius: 8,
-      },
-      card: { backgroundColor: '#FFFFFF', elevation: 0, margin: 0, borderRadius: 8 },
-    });
-  });
+  const yellowClub: ClubConfig = { ...ostervaal, primaryColor: 0xffffd700 };
+  const lookCases = [
+    ['SC Ostervaal', theme],
+    ['a yellow club', buildClubTheme(yellowClub, MD3LightTheme, deriveSchemeRoles(0xffffd700))],
+  ] as const;
 
-  test('a light club colour gets dark text on its title bars and buttons', () => {
-    const yellowClub: ClubConfig = { ...ostervaal, primaryColor: 0xffffd700 };
-    const yellowScheme = deriveSchemeRoles(yellowClub.primaryColor);
-    const { club } = buildClubTheme(yellowClub, MD3LightTheme, yellowScheme);
-    expect(club.appBar.foregroundColor).toBe('#000000');
-    expect(club.filledButton.foregroundColor).toBe('#000000');
-    expect(club.filledButton.pressedOverlay).toBe('rgba(0, 0, 0, 0.1)');
-  });
+  test.each(lookCases)(
+    '%s: title bar and filled button in the club colour, their text readable, also pressed',
+    (_club, { colors, club }) => {
+      for (const look of [club.appBar, club.filledButton]) {
+        expect(look.backgroundColor).toBe(colors.primary);
+        expect(contrastRatio(look.foregroundColor, look.backgroundColor)).toBeGreaterThanOrEqual(
+          4.5,
+        );
+      }
+      const { backgroundColor, foregroundColor, pressedOverlay, minHeight } = club.filledButton;
+      // The pressed state is a light wash of the text colour, under which the text still reads.
+      const overlay = rgba(pressedOverlay);
+      expect(overlay.hex).toBe(foregroundColor);
+      expect(overlay.opacity).toBeGreaterThan(0);
+      const pressed = laidOver(overlay, backgroundColor);
+      expect(contrastRatio(foregroundColor, pressed)).toBeGreaterThanOrEqual(4.5);
+      // A target a finger hits.
+      expect(minHeight).toBeGreaterThanOrEqual(48);
+    },
+  );
+
+  test.each(lookCases)(
+    '%s: the navigation pill is a tint of the club colour that the selected icon shows on',
+    (_club, { colors, club }) => {
+      const pill = rgba(club.navigationBar.indicatorColor);
+      expect(pill.hex).toBe(colors.primary);
+      expect(pill.opacity).toBeGreaterThan(0);
+      const onPill = laidOver(pill, club.navigationBar.backgroundColor);
+      expect(onPill).not.toBe(club.navigationBar.backgroundColor);
+      expect(contrastRatio(colors.onSecondaryContainer, onPill)).toBeGreaterThanOrEqual(3);
+    },
+  );
+
+  test.each(lookCases)(
+    '%s: white cards stand out on the page, and text reads on both',
+    (_club, { colors, club }) => {
+      expect(club.card.backgroundColor).toBe('#FFFFFF');
+      expect(club.pageBackground).not.toBe(club.card.backgroundColor);
+      for (const ground of [club.card.backgroundColor, club.pageBackground]) {
+        expect(contrastRatio(colors.onSurface, ground)).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(colors.onSurfaceVariant, ground)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 
   test('the same club gives equal themes', () => {
     expect(buildClubTheme(ostervaal, MD3LightTheme)).toEqual(theme);

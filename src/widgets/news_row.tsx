@@ -33,7 +33,7 @@ export function NewsRow({ item, summary = '' }: Props) {
     const time = now();
     if (lastOpened.current !== null && time - lastOpened.current < repeatTapMs) return;
     lastOpened.current = time;
-    open(item.link).catch(() => undefined);
+    void open(item.link);
   };
   return (
     <ListRow
