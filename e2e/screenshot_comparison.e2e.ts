@@ -85,11 +85,15 @@ describe('the screenshot check', () => {
     ['a button of another colour', (button) => (button.style.backgroundColor = '#E30613')],
     [
       'another icon in a button',
-      // A chevron in place of the "open in new" arrow: the same size and colour.
-      (button) =>
-        button
-          .querySelector('path')!
-          .setAttribute('d', 'M530-481 332-679l43-43 241 241-241 241-43-43 198-198Z'),
+      // A chevron from the same sprite in place of the "open in new" arrow: same size and colour.
+      (button) => {
+        const glyph = button.querySelector('use');
+        if (!glyph) throw new Error('the button draws no icon from the sprite');
+        glyph.setAttribute(
+          'href',
+          (glyph.getAttribute('href') ?? '').replace(/#.*/, '#chevronRight'),
+        );
+      },
     ],
   ])('fails the screen with %s', async (_change, change) => {
     const { page, shoot, before } = await connectShot();
