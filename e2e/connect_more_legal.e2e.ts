@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { legalDocuments, type LegalDocument } from '../src/models/legal_documents';
+import { type LegalDocument, legalDocuments } from '../src/models/legal_documents';
+import { meerLinks } from '../src/test_utils/meer_links';
 import { atRest, legalDocument, legalRowName, loadApp, showTab } from './support/app';
 import { baseUrl, phonesPerTest, saveScreenshot } from './support/browser';
 import { opened, recordOpened } from './support/link_opener';
 import { splitWords } from './support/text_checks';
-import { meerLinks } from '../src/test_utils/meer_links';
 
 const openTestPhone = phonesPerTest();
 

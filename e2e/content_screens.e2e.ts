@@ -3,10 +3,10 @@ import type { Page } from 'playwright-core';
 import { answered, atRest, loadApp, loadingBar, settled, showTab } from './support/app';
 import {
   baseUrl,
+  type FeedAnswer,
   heldAnswer,
   phonesPerTest,
   saveScreenshot,
-  type FeedAnswer,
 } from './support/browser';
 import { opened, recordOpened } from './support/link_opener';
 import { feedTitles, feedXml, newsRows } from './support/news_fixture';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { answered, atRest, loadApp, loadingBar, settled, showTab } from './support/app';
-import { heldAnswer, phonesPerTest, type FeedAnswer } from './support/browser';
+import { type FeedAnswer, heldAnswer, phonesPerTest } from './support/browser';
 import { opened, recordOpened } from './support/link_opener';
 import { feedTitles, feedXml, newsRows } from './support/news_fixture';
 import { pull } from './support/touch';

@@ -1,10 +1,11 @@
 // Renders the hand-drawn SVG artwork in assets/source to the PNGs the app ships.
 // Run by hand after changing a source: npx tsx scripts/render_artwork.ts
 // The PNGs are committed, so neither CI nor a build needs the fonts below.
-import { Resvg } from '@resvg/resvg-js';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
+
+import { Resvg } from '@resvg/resvg-js';
 
 const root = path.resolve(__dirname, '..');
 const sourceDir = path.join(root, 'assets', 'source');

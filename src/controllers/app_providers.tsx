@@ -1,11 +1,11 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildClubTheme } from '../theme/club_theme';
 import { MD3LightTheme } from '../theme/paper_light_theme';
 import { MessageHostProvider } from '../widgets/messages/message_host';
-import { PageStackProvider } from './pages/page_stack';
 import { useClub } from './club_config_provider';
+import { PageStackProvider } from './pages/page_stack';
 import { SafeAreaRoot } from './safe_area_root';
 
 /** Height of the shell's navigation bar; message bars sit just above it. */

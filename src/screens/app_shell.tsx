@@ -1,8 +1,8 @@
-import { startTransition, useCallback, useState, type ComponentType } from 'react';
+import { type ComponentType, startTransition, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useClubTheme } from '../theme/use_club_theme';
 import { lazyScreen } from '../controllers/pages/lazy_screen';
+import { useClubTheme } from '../theme/use_club_theme';
 import { NavigationBar, type NavigationTab } from '../widgets/navigation/navigation_tabs';
 import { HomeScreen } from './home_screen';
 

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { StrictMode, useState, type ComponentType } from 'react';
+import { type ComponentType, StrictMode, useState } from 'react';
 
 import type { OstervaalLiveBundle } from '../models/ostervaal_live_data';
 import {

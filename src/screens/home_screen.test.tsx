@@ -7,10 +7,11 @@ import {
   type OstervaalLiveBundle,
   type OstervaalNewsItem,
 } from '../models/ostervaal_live_data';
+import { type HttpClient, OstervaalLiveService } from '../services/ostervaal_live_service';
 import {
+  type BundleRequest,
   bundleWith,
   feedNews,
-  type BundleRequest,
   manualService,
   nextFrame,
   recordingOpener,
@@ -19,7 +20,6 @@ import {
   testTheme as theme,
 } from '../test_utils/render_app';
 import { cardByTitle, pull, refreshControl } from '../test_utils/screen_helpers';
-import { OstervaalLiveService, type HttpClient } from '../services/ostervaal_live_service';
 import { HomeScreen } from './home_screen';
 
 /** Renders Home and answers its request with `bundle` (or leaves it open). */

@@ -3,21 +3,21 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Text } from 'react-native-paper';
 
 import { useClub } from '../controllers/club_config_provider';
+import { useLinkOpener } from '../controllers/link_opener_context';
+import { lazyScreen } from '../controllers/pages/lazy_screen';
+import type { FocusTarget } from '../controllers/pages/page_platform_types';
+import { usePageStack } from '../controllers/pages/page_stack';
 import type { ClubConfig, HorecaLocation } from '../models/club_config';
+import { type LegalDocument, legalDocuments } from '../models/legal_documents';
 import { clubTicketsUrl, clubWebsiteUrl } from '../models/ostervaal_live_data';
 import type { LinkOpener } from '../services/link_opener';
 import { drivingRouteUrl, walkingRouteUrl } from '../services/map_links';
 import { useClubTheme } from '../theme/use_club_theme';
 import { AppPage } from '../widgets/app_page';
-import { ClubIcon } from '../widgets/icons/club_icon';
 import { FilledButton } from '../widgets/filled_button';
+import { ClubIcon } from '../widgets/icons/club_icon';
 import { InfoCard } from '../widgets/info_card';
-import { lazyScreen } from '../controllers/pages/lazy_screen';
-import { legalDocuments, type LegalDocument } from '../models/legal_documents';
-import { useLinkOpener } from '../controllers/link_opener_context';
 import { ListRow } from '../widgets/list_row';
-import type { FocusTarget } from '../controllers/pages/page_platform_types';
-import { usePageStack } from '../controllers/pages/page_stack';
 import { scrollRegionProps } from '../widgets/refresh_list/scroll_region';
 import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
 

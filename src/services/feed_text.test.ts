@@ -1,4 +1,5 @@
 import type { OstervaalNewsItem } from '../models/ostervaal_live_data';
+import { bestOf3 } from '../test_utils/timing';
 import {
   _clean,
   _formatFeedDate,
@@ -6,7 +7,6 @@ import {
   _readNamespacedTag,
   _readTag,
 } from './ostervaal_live_service';
-import { bestOf3 } from '../test_utils/timing';
 
 declare function setProcessTimeZone(zone: string): void;
 

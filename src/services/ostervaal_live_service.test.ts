@@ -3,15 +3,15 @@ import type { AddressInfo } from 'node:net';
 
 import {
   fallbackNews,
+  type OstervaalLiveBundle,
   placeholderFixtures,
   placeholderPlayers,
   placeholderStandings,
-  type OstervaalLiveBundle,
 } from '../models/ostervaal_live_data';
 import {
+  type HttpClient,
   OstervaalLiveService,
   ostervaalLiveService,
-  type HttpClient,
 } from './ostervaal_live_service';
 
 declare function setProcessTimeZone(zone: string): void;

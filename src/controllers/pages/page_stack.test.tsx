@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
+import { screenReaderFocus } from '../../test_utils/screen_helpers';
 import type { FocusTarget } from './page_platform_types';
 import { PageStackProvider, usePageStack } from './page_stack';
-import { screenReaderFocus } from '../../test_utils/screen_helpers';
 
 let pageMounts = 0;
 

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import type PathElement from 'react-native-svg/lib/typescript/elements/Path';
 import type SvgElement from 'react-native-svg/lib/typescript/elements/Svg';
 
-import { glyphOf, type ClubIconProps } from './club_icon_shared';
+import { type ClubIconProps, glyphOf } from './club_icon_shared';
 
 // The two elements alone: the package's index brings every element and its XML and CSS readers
 // (about 100 KB of the Android bundle). Required, so that the type check reads their declarations

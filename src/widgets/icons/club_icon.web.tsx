@@ -1,4 +1,4 @@
-import { glyphOf, type ClubIconProps } from './club_icon_shared';
+import { type ClubIconProps, glyphOf } from './club_icon_shared';
 
 /**
  * The web draws glyphs as plain inline SVG: the vector library's web layer would add about a

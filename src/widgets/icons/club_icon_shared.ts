@@ -1,4 +1,4 @@
-import { iconPaths, type IconName } from './icon_paths';
+import { type IconName, iconPaths } from './icon_paths';
 
 export type ClubIconProps = Readonly<{
   name: IconName;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { BarPlace, BarTrack, segment, type LoadingBarProps } from './loading_bar_shared';
+import { BarPlace, BarTrack, type LoadingBarProps, segment } from './loading_bar_shared';
 
 /** Android: the segment is moved by a native-driver loop. */
 export function LoadingBar({ visible }: LoadingBarProps) {

@@ -1,6 +1,6 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { BarPlace, BarTrack, segment, type LoadingBarProps } from './loading_bar_shared';
+import { BarPlace, BarTrack, type LoadingBarProps, segment } from './loading_bar_shared';
 
 /** The browser: a CSS keyframe rule moves the segment, so no script runs for it on any frame. */
 export function LoadingBar({ visible }: LoadingBarProps) {

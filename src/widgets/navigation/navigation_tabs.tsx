@@ -4,15 +4,15 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useClubTheme } from '../../theme/use_club_theme';
+import { ClubIcon } from '../icons/club_icon';
+import type { IconName } from '../icons/icon_paths';
 import {
   fittedSize,
   labelLineHeight,
   labelLineRoom,
-  wantedLabelSize,
   type Measured,
+  wantedLabelSize,
 } from './label_fit';
-import { ClubIcon } from '../icons/club_icon';
-import type { IconName } from '../icons/icon_paths';
 import { tabForKey } from './tab_keys';
 
 const pillWidth = 64;

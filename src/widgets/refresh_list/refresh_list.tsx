@@ -1,7 +1,7 @@
 import { RefreshControl } from 'react-native';
 
 import { useClubTheme } from '../../theme/use_club_theme';
-import { RefreshScroll, useRefreshing, type RefreshListProps } from './refresh_list_shared';
+import { type RefreshListProps, RefreshScroll, useRefreshing } from './refresh_list_shared';
 
 /** Android: the platform's own pull-to-refresh. */
 export function RefreshList({ onRefresh, label, children }: RefreshListProps) {

@@ -1,13 +1,13 @@
 import {
+  type ComponentRef,
+  type ReactNode,
+  type Ref,
   useCallback,
   useEffect,
   useRef,
   useState,
-  type ComponentRef,
-  type ReactNode,
-  type Ref,
 } from 'react';
-import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
+import { ScrollView, type ScrollViewProps, StyleSheet } from 'react-native';
 
 import { scrollRegionProps } from './scroll_region';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useClubTheme } from '../../theme/use_club_theme';
-import { ClubIcon } from '../icons/club_icon';
-import { headingProps } from '../heading';
 import { usePageTitleRef } from '../../controllers/pages/page_stack';
+import { useClubTheme } from '../../theme/use_club_theme';
+import { headingProps } from '../heading';
+import { ClubIcon } from '../icons/club_icon';
 import { useTitleFit } from './title_fit';
 
 // Defined once: a new icon function on every render makes the toolkit animate the arrow again.
