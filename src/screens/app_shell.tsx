@@ -16,7 +16,7 @@ const ReserveScreen = lazyScreen(() => import('./reserve_screen').then((m) => m.
 
 type Destination = NavigationTab & { Screen: ComponentType };
 
-const destinations: readonly Destination[] = [
+const destinations: readonly [Destination, ...Destination[]] = [
   { key: 'home', title: 'Home', icon: 'homeOutlined', selectedIcon: 'home', Screen: HomeScreen },
   {
     key: 'wedstrijden',
@@ -56,12 +56,12 @@ export function AppShell() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const select = useCallback((index: number) => startTransition(() => setSelectedIndex(index)), []);
   const theme = useClubTheme();
-  const { Screen } = destinations[selectedIndex];
+  const { Screen, key } = destinations[selectedIndex] ?? destinations[0];
   return (
     <View style={[styles.shell, { backgroundColor: theme.club.pageBackground }]}>
       <View style={styles.body}>
         {/* The key makes a return to a tab mount its screen anew. */}
-        <Screen key={destinations[selectedIndex].key} />
+        <Screen key={key} />
       </View>
       <NavigationBar tabs={destinations} selectedIndex={selectedIndex} select={select} />
     </View>

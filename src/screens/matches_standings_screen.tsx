@@ -20,8 +20,8 @@ import { LivePage } from '../widgets/live_page';
  * never has a position 0.
  */
 function isNotStarted(standings: readonly OstervaalStanding[]): boolean {
-  if (standings.length !== 1) return false;
   const [entry] = standings;
+  if (standings.length !== 1 || entry === undefined) return false;
   return entry.position === 0 && entry.played === 0 && entry.points === 0;
 }
 

@@ -108,7 +108,8 @@ export const NavigationBar = memo(function NavigationBar({ tabs, selectedIndex, 
         if (target === undefined) return;
         event.preventDefault();
         choose(target);
-        elements.current.get(keys[target])?.focus();
+        const key = keys[target];
+        if (key !== undefined) elements.current.get(key)?.focus();
       },
     };
   };
