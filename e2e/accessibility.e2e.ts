@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 
 import { legalDocuments as legalTable } from '../src/models/legal_documents';
+import { itemAt } from '../src/test_utils/item_at';
 import { meerLinks } from '../src/test_utils/meer_links';
 import {
   atRest,
@@ -230,7 +231,7 @@ async function accessibleNodes(page: Page): Promise<AxNode[]> {
       if (child) visit(child);
     }
   };
-  visit(nodes[0]);
+  visit(itemAt(nodes, 0));
   return ordered;
 }
 
@@ -272,9 +273,9 @@ describe('axe finds nothing serious', () => {
     );
     const findings = (await runAxe(page, { include: [[foundedLine]] })).violations;
     expect(findings.map((v) => v.id)).toEqual(['color-contrast']);
-    const [node] = findings[0].nodes;
-    expect(findings[0].nodes).toHaveLength(1);
-    expect(node.any[0].data).toMatchObject({
+    const { nodes } = itemAt(findings, 0);
+    expect(nodes).toHaveLength(1);
+    expect(itemAt(itemAt(nodes, 0).any, 0).data).toMatchObject({
       fgColor: '#b3cee6',
       bgColor: '#005bac',
       contrastRatio: 4.16,
@@ -301,7 +302,7 @@ describe('a screen reader can name every part', () => {
 
   test('the legal page: its title as heading, "Terug", and the document by its title', async () => {
     const page = await start();
-    await openLegal(page, legalDocuments[1]);
+    await openLegal(page, itemAt(legalDocuments, 1));
     const nodes = await accessibleNodes(page);
     // The tab shell underneath is hidden from a screen reader while the page covers it.
     expect(named(nodes, 'heading')).toEqual(['Privacybeleid']);
@@ -330,7 +331,7 @@ describe('touch targets are at least 48 x 48 px', () => {
 
   test('on a legal page', async () => {
     const page = await start();
-    await openLegal(page, legalDocuments[0]);
+    await openLegal(page, itemAt(legalDocuments, 0));
     expect(await smallTargets(page)).toEqual([]);
   });
 });

@@ -156,9 +156,11 @@ describe('the legal viewer in the browser', () => {
     return { ...phone, content: documentFrame(phone.page, privacy.title).contentFrame() };
   }
 
-  const [terms, privacy, deletion] = ['terms.html', 'privacy.html', 'delete.html'].map(
-    legalDocument,
-  );
+  const [terms, privacy, deletion] = [
+    legalDocument('terms.html'),
+    legalDocument('privacy.html'),
+    legalDocument('delete.html'),
+  ];
   /** The document on display, whichever it is. */
   const shownContent = (page: Page) => page.locator('iframe').contentFrame();
   const historyLength = (page: Page) => page.evaluate(() => history.length);

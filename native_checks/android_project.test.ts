@@ -319,9 +319,9 @@ describe('the upload key is needed only where a release artefact is made', () =>
 
   /** The pattern app/build.gradle matches task names against, as written there. */
   const gradleRule = () => {
-    const found = /it\.name ==~ '([^']+)'/.exec(read('app/build.gradle'));
-    if (!found) throw new Error('app/build.gradle matches no task names');
-    return new RegExp(found[1]);
+    const [, rule] = /it\.name ==~ '([^']+)'/.exec(read('app/build.gradle')) ?? [];
+    if (rule === undefined) throw new Error('app/build.gradle matches no task names');
+    return new RegExp(rule);
   };
 
   test.each(tasks)('%s: %s, in the plugin and in app/build.gradle alike', (task, needs) => {

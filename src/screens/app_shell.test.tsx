@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { itemAt } from '../test_utils/item_at';
 import { lazyScreensLoaded, renderApp, testTheme } from '../test_utils/render_app';
 import { windowPerTest } from '../test_utils/screen_helpers';
 
@@ -73,7 +74,8 @@ describe('AppShell', () => {
     await startApp();
     const pillIn = (label: string) => within(tab(label)).queryByTestId('selection-pill');
     const pillScale = (label: string) =>
-      (StyleSheet.flatten(pillIn(label)!.props.style).transform as { scaleX: number }[])[0].scaleX;
+      itemAt(StyleSheet.flatten(pillIn(label)!.props.style).transform as { scaleX: number }[], 0)
+        .scaleX;
     expect(labels.filter((label) => pillIn(label) !== null)).toEqual(['Home']);
     expect(pillScale('Home')).toBe(1);
 
@@ -102,7 +104,7 @@ describe('the navigation bar at a large font size', () => {
   const naturalWidth = (text: string, fontSize: number) => text.length * fontSize * 0.52;
   const labelCopies = () => labels.flatMap((label) => screen.getAllByText(label));
   const fontSizeOf = (label: string) =>
-    StyleSheet.flatten(screen.getAllByText(label)[0].props.style).fontSize as number;
+    StyleSheet.flatten(itemAt(screen.getAllByText(label), 0).props.style).fontSize as number;
 
   async function layOut(width: number) {
     const tabWidth = width / labels.length;
@@ -145,12 +147,14 @@ describe('the navigation bar at a large font size', () => {
         expect(naturalWidth(label, fontSizeOf(label))).toBeLessThanOrEqual(tabWidth - 4);
       }
       // The label's line fits in the tab: the tab grows by what the line needs beyond 16 px.
-      const line = StyleSheet.flatten(screen.getAllByText('Home')[0].props.style).lineHeight;
+      const line = StyleSheet.flatten(
+        itemAt(screen.getAllByText('Home'), 0).props.style,
+      ).lineHeight;
       const tabStyle = StyleSheet.flatten(tab('Home').props.style);
       expect((tabStyle.paddingBottom ?? 0) + 16).toBeGreaterThanOrEqual(line);
       // The label follows the phone's size only up to 1.3 times, and never scales again itself.
       expect(fontSizeOf('Home')).toBeLessThanOrEqual(12 * 1.3);
-      expect(screen.getAllByText('Home')[0].props.allowFontScaling).toBe(false);
+      expect(itemAt(screen.getAllByText('Home'), 0).props.allowFontScaling).toBe(false);
     },
   );
 

@@ -8,6 +8,7 @@ import {
   placeholderPlayers,
   placeholderStandings,
 } from '../models/ostervaal_live_data';
+import { itemAt } from '../test_utils/item_at';
 import {
   type HttpClient,
   OstervaalLiveService,
@@ -241,8 +242,8 @@ function cookieKeepingClient() {
     });
     if (withCookies) {
       for (const set of response.headers.getSetCookie()) {
-        const [name, value] = set.split(';')[0].split('=');
-        jar.set(name, value);
+        const [name, value] = itemAt(set.split(';'), 0).split('=');
+        if (name !== undefined && value !== undefined) jar.set(name, value);
       }
     }
     return response;
@@ -254,7 +255,8 @@ describe('the request', () => {
     const path = feedRoute(rss(item('Kop')));
     await serviceFor(path).fetchBundle();
     await (await fetch(`${baseUrl}${path}`)).arrayBuffer();
-    const [fromService, bare] = received.filter((request) => request.path === path);
+    const both = received.filter((request) => request.path === path);
+    const [fromService, bare] = [itemAt(both, 0), itemAt(both, 1)];
     expect(fromService.method).toBe('GET');
     expect(fromService.headers).toEqual({
       ...bare.headers,

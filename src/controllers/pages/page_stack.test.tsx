@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
+import { itemAt } from '../../test_utils/item_at';
 import { screenReaderFocus } from '../../test_utils/screen_helpers';
 import type { FocusTarget } from './page_platform_types';
 import { PageStackProvider, usePageStack } from './page_stack';
@@ -127,10 +128,10 @@ describe("Android's screen reader after a page closes", () => {
     await act(close);
     expect(screen.queryByText(/^pagina/)).toBeNull();
     expect(focus).toHaveBeenCalledTimes(1);
-    expect(focus.mock.calls[0][1]).toBe('focus');
+    expect(itemAt(focus.mock.calls, 0)[1]).toBe('focus');
     // Compared by identity: printing a host view would take the whole renderer along.
     expect(namedOpener).not.toBeNull();
-    expect(focus.mock.calls[0][0] === namedOpener).toBe(true);
+    expect(itemAt(focus.mock.calls, 0)[0] === namedOpener).toBe(true);
   });
 
   test('is left alone for a page whose opener was not named, and while a page stays open', async () => {
