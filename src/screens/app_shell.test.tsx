@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
@@ -39,7 +39,7 @@ const tab = (label: string) => screen.getByRole('tab', { name: label });
 const selectedTabs = () =>
   labels.filter((label) => tab(label).props.accessibilityState?.selected === true);
 const press = async (label: string) => {
-  await act(() => fireEvent.press(tab(label)));
+  await fireEvent.press(tab(label));
   await lazyScreensLoaded();
 };
 
@@ -109,22 +109,18 @@ describe('the navigation bar at a large font size', () => {
   async function layOut(width: number) {
     const tabWidth = width / labels.length;
     for (const label of labels) {
-      await act(() =>
-        fireEvent(tab(label), 'layout', {
-          nativeEvent: { layout: { x: 0, y: 0, width: tabWidth, height: 80 } },
-        }),
-      );
+      await fireEvent(tab(label), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: tabWidth, height: 80 } },
+      });
     }
     // Twice: the first answer shrinks the labels, the second must leave them where they are.
     for (let round = 0; round < 2; round++) {
       for (const copy of labelCopies()) {
         const size = StyleSheet.flatten(copy.props.style).fontSize as number;
         const text = String(copy.props.children);
-        await act(() =>
-          fireEvent(copy, 'layout', {
-            nativeEvent: { layout: { x: 0, y: 0, width: naturalWidth(text, size), height: 20 } },
-          }),
-        );
+        await fireEvent(copy, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: naturalWidth(text, size), height: 20 } },
+        });
       }
     }
     return tabWidth;

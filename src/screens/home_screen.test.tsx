@@ -149,9 +149,7 @@ describe('HomeScreen', () => {
 
   test('tapping the built-in club entry opens the official website', async () => {
     const { opened } = await showHome();
-    await act(() =>
-      fireEvent.press(screen.getByRole('button', { name: /^Officiële clubinformatie/ })),
-    );
+    await fireEvent.press(screen.getByRole('button', { name: /^Officiële clubinformatie/ }));
     expect(opened).toEqual([clubWebsiteUrl]);
   });
 
@@ -161,7 +159,7 @@ describe('HomeScreen', () => {
       link: 'https://www.headliner-nieuws.nl/nieuws/derby?bron=rss&p=1#reacties',
     };
     const { opened } = await showHome(bundleWith({ news: [item] }));
-    await act(() => fireEvent.press(itemAt(newsRows(), 0)));
+    await fireEvent.press(itemAt(newsRows(), 0));
     expect(opened).toEqual([item.link]);
   });
 
@@ -175,7 +173,7 @@ describe('HomeScreen', () => {
   ])('a news link %j opens nothing', async (link) => {
     const item = { ...itemAt(feedNews(1), 0), link };
     const { opened } = await showHome(bundleWith({ news: [item] }));
-    await act(() => fireEvent.press(itemAt(newsRows(), 0)));
+    await fireEvent.press(itemAt(newsRows(), 0));
     expect(opened).toEqual([]);
     expect(newsRows()).toHaveLength(1);
   });
@@ -183,7 +181,7 @@ describe('HomeScreen', () => {
   test('an opener that fails changes nothing on screen', async () => {
     const failing = recordingOpener(new Error('No Activity found to handle Intent'));
     const { opened } = await showHome(bundleWith(), failing);
-    await act(() => fireEvent.press(itemAt(newsRows(), 0)));
+    await fireEvent.press(itemAt(newsRows(), 0));
     expect(opened).toEqual([itemAt(fallbackNews, 0).link]);
     expect(newsRows()).toHaveLength(2);
     expect(screen.queryByText(/Intent/)).toBeNull();
@@ -367,16 +365,16 @@ describe('HomeScreen news rows', () => {
     await itemAt(requests, 0).resolve(bundleWith({ news }));
     const [first, second] = [itemAt(newsRows(), 0), itemAt(newsRows(), 1)];
 
-    await act(() => fireEvent.press(first));
+    await fireEvent.press(first);
     now += 999;
-    await act(() => fireEvent.press(first));
+    await fireEvent.press(first);
     // Another row has a second of its own.
-    await act(() => fireEvent.press(second));
+    await fireEvent.press(second);
     expect(opened).toEqual([itemAt(news, 0).link, itemAt(news, 1).link]);
 
     now += 1;
-    await act(() => fireEvent.press(first));
-    await act(() => fireEvent.press(first));
+    await fireEvent.press(first);
+    await fireEvent.press(first);
     expect(opened).toEqual([itemAt(news, 0).link, itemAt(news, 1).link, itemAt(news, 0).link]);
   });
 });

@@ -31,7 +31,7 @@ async function openNewsPage() {
   const { opener, opened } = recordingOpener();
   await renderWithProviders(<HomeScreen />, { service, opener });
   await itemAt(requests, 0).resolve(bundleWith({ news }));
-  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Alle nieuws (9)' })));
+  await fireEvent.press(screen.getByRole('button', { name: 'Alle nieuws (9)' }));
   return { requests, opened };
 }
 
@@ -78,7 +78,7 @@ describe('the news page', () => {
 
   test('a tap on a row opens its link as on Home', async () => {
     const { opened } = await openNewsPage();
-    await act(() => fireEvent.press(itemAt(pageRows(), 7)));
+    await fireEvent.press(itemAt(pageRows(), 7));
     expect(opened).toEqual([itemAt(news, 7).link]);
   });
 

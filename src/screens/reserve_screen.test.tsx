@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ClubConfigController } from '../controllers/club_config_controller';
 import { ClubConfigProvider } from '../controllers/club_config_provider';
@@ -37,7 +37,7 @@ async function renderMore(opener: LinkOpener, club: ClubConfig = ostervaal) {
   );
 }
 
-const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('ReserveScreen', () => {
   test('shows the four cards in order with the club table texts', async () => {
@@ -140,7 +140,7 @@ describe('ReserveScreen', () => {
 describe('legal rows in the whole app', () => {
   async function openMore() {
     await renderApp({ opener: recordingOpener().opener });
-    await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Meer' })));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Meer' }));
     await lazyScreensLoaded();
   }
 

@@ -88,7 +88,7 @@ describe('lazyScreen', () => {
   test('opened in a transition, the screen on view stays until the code arrives: no blank frame', async () => {
     const { Lazy, calls } = lazyGreeting();
     await renderWithProviders(<Switcher Next={Lazy} />);
-    await act(() => fireEvent.press(screen.getByText('vorige pagina')));
+    await fireEvent.press(screen.getByText('vorige pagina'));
     expect(calls).toHaveLength(1);
     expect(screen.getByText('vorige pagina')).toBeOnTheScreen();
     expect(placeholderIn(screen)).toBe(false);

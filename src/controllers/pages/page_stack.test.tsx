@@ -45,19 +45,19 @@ async function setUp() {
       <Shell />
     </PageStackProvider>,
   );
-  await act(() => fireEvent.press(screen.getByText('teller 0')));
+  await fireEvent.press(screen.getByText('teller 0'));
 }
 
 describe('PageStackProvider', () => {
   test('a pushed page covers the shell, and going back finds the shell unchanged', async () => {
     await setUp();
-    await act(() => fireEvent.press(screen.getByText('open')));
+    await fireEvent.press(screen.getByText('open'));
     expect(screen.getByText('pagina document 1')).toBeOnTheScreen();
     // The shell stays mounted, hidden from the screen reader while covered.
     expect(screen.queryByText('teller 1')).toBeNull();
     expect(screen.getByText('teller 1', { includeHiddenElements: true })).toBeTruthy();
 
-    await act(() => fireEvent.press(screen.getByText('pagina document 1')));
+    await fireEvent.press(screen.getByText('pagina document 1'));
     expect(screen.queryByText('pagina document 1')).toBeNull();
     expect(screen.getByText('teller 1')).toBeOnTheScreen();
   });
@@ -65,7 +65,7 @@ describe('PageStackProvider', () => {
   test('the Android back button pops the top page, then leaves the app its default', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await setUp();
-    await act(() => fireEvent.press(screen.getByText('open')));
+    await fireEvent.press(screen.getByText('open'));
     await pressBack();
     expect(screen.queryByText(/^pagina/)).toBeNull();
     expect(screen.getByText('teller 1')).toBeOnTheScreen();
@@ -79,9 +79,9 @@ describe('PageStackProvider', () => {
   test('every opening is a new page, also of the same document', async () => {
     await setUp();
     pageMounts = 0;
-    await act(() => fireEvent.press(screen.getByText('open')));
+    await fireEvent.press(screen.getByText('open'));
     await pressBack();
-    await act(() => fireEvent.press(screen.getByText('open')));
+    await fireEvent.press(screen.getByText('open'));
     expect(screen.getAllByText('pagina document 1')).toHaveLength(1);
     expect(pageMounts).toBe(2);
   });
@@ -123,7 +123,7 @@ describe("Android's screen reader after a page closes", () => {
       </PageStackProvider>,
     );
     const opener = screen.getByTestId('named');
-    await act(() => fireEvent.press(opener));
+    await fireEvent.press(opener);
     expect(focus).not.toHaveBeenCalled();
     await act(close);
     expect(screen.queryByText(/^pagina/)).toBeNull();
@@ -141,7 +141,7 @@ describe("Android's screen reader after a page closes", () => {
         <OpenerShell />
       </PageStackProvider>,
     );
-    await act(() => fireEvent.press(screen.getByTestId('unnamed')));
+    await fireEvent.press(screen.getByTestId('unnamed'));
     await pressBack();
     expect(screen.queryByText(/^pagina/)).toBeNull();
     expect(focus).not.toHaveBeenCalled();

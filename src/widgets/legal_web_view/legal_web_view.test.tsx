@@ -25,7 +25,7 @@ function StartPage() {
 async function openPrivacy() {
   const { opener, opened } = recordingOpener();
   await renderWithProviders(<StartPage />, { opener });
-  await act(() => fireEvent.press(screen.getByText('Startpagina')));
+  await fireEvent.press(screen.getByText('Startpagina'));
   await act(async () => webView().props.onLoad({ nativeEvent: { url: folder + 'privacy.html' } }));
   return opened;
 }
