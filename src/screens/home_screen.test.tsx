@@ -197,10 +197,10 @@ describe('HomeScreen', () => {
     }));
     const service = new OstervaalLiveService({ client });
 
-    const first = await renderWithProviders(<HomeScreen />, { service });
+    const view = await renderWithProviders(<HomeScreen />, { service });
     await screen.findByText('Ostervaal wint oefenduel');
     expect(client).toHaveBeenCalledTimes(1);
-    await first.unmount();
+    await view.unmount();
 
     const waiting = await renderFirstFrame(
       <HomeScreen />,
