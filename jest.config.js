@@ -18,7 +18,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: '<rootDir>/jest/time_zone_environment.js',
-      testMatch: ['<rootDir>/src/services/**/*.test.ts', '<rootDir>/scripts/node24.test.ts'],
+      testMatch: [
+        '<rootDir>/src/services/**/*.test.ts',
+        '<rootDir>/scripts/node24.test.ts',
+        '<rootDir>/scripts/layers.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
     },

@@ -3,21 +3,21 @@ import { readFileSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 
 import { legalDocuments as legalTable } from '../src/models/legal_documents';
+import { meerLinks } from '../src/test_utils/meer_links';
 import {
   atRest,
   legalRowName,
   loadApp,
   settled,
   showTab,
-  tabLabels,
   type TabLabel,
+  tabLabels,
 } from './support/app';
-import { heldAnswer, phonesPerTest, type FeedAnswer } from './support/browser';
+import { type FeedAnswer, heldAnswer, phonesPerTest } from './support/browser';
 import { recordOpened } from './support/link_opener';
 import { feedXml } from './support/news_fixture';
 import { clippedTexts } from './support/text_checks';
 import { pull } from './support/touch';
-import { meerLinks } from '../src/test_utils/meer_links';
 
 const axePath = require.resolve('axe-core/axe.min.js');
 const axeSource = readFileSync(axePath, 'utf8');

@@ -11,10 +11,10 @@ import {
   loadApp,
   settled,
   showTab,
-  tabTitle,
   type TabLabel,
+  tabTitle,
 } from './support/app';
-import { heldAnswer, phonesPerTest, type FeedAnswer } from './support/browser';
+import { type FeedAnswer, heldAnswer, phonesPerTest } from './support/browser';
 import { recordOpened } from './support/link_opener';
 import { feedTitles, feedXml, newsRows } from './support/news_fixture';
 import { pull } from './support/touch';

@@ -1,12 +1,12 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildClubTheme } from '../theme/club_theme';
 import { MD3LightTheme } from '../theme/paper_light_theme';
 import { FocusStyles } from '../widgets/focus_styles';
 import { MessageHostProvider, useMessageHost } from '../widgets/messages/message_host';
-import { PageStackProvider } from './pages/page_stack';
 import { useClub } from './club_config_provider';
+import { PageStackProvider } from './pages/page_stack';
 import { SafeAreaRoot } from './safe_area_root';
 
 /** The navigation bar's height at the usual font size, until the bar has measured itself. */

@@ -1,8 +1,8 @@
-import { useDeferredValue, useState, type ComponentType } from 'react';
+import { type ComponentType, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useClubTheme } from '../theme/use_club_theme';
 import { lazyScreen, useIdleScreenFetch } from '../controllers/pages/lazy_screen';
+import { useClubTheme } from '../theme/use_club_theme';
 import { AppPage } from '../widgets/app_page';
 import { useMessageHost } from '../widgets/messages/message_host';
 import { NavigationBar, type NavigationTab } from '../widgets/navigation/navigation_tabs';

@@ -15,8 +15,7 @@ const { colors } = testTheme;
 
 const message = 'KERVO Connect is nog niet geinstalleerd op dit toestel.';
 
-const pressOpen = () =>
-  act(() => fireEvent.press(screen.getByRole('button', { name: 'Open KERVO Connect' })));
+const pressOpen = () => fireEvent.press(screen.getByRole('button', { name: 'Open KERVO Connect' }));
 
 /** Lets pending promises settle and moves the fake clock on. */
 const advance = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
@@ -123,10 +122,10 @@ describe('ConnectScreen', () => {
     let answer: (opened: boolean) => void = () => undefined;
     const opener: LinkOpener = () => new Promise((resolve) => (answer = resolve));
     await renderApp({ opener });
-    await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Connect' })));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Connect' }));
     await lazyScreensLoaded();
     await pressOpen();
-    await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Home' })));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(screen.queryByRole('button', { name: 'Open KERVO Connect' })).toBeNull();
     await act(async () => answer(false));
     await advance(0);

@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ClubConfigController } from '../controllers/club_config_controller';
 import { ClubConfigProvider } from '../controllers/club_config_provider';
-import { clubConfigs, type ClubConfig } from '../models/club_config';
+import { type ClubConfig, clubConfigs } from '../models/club_config';
+import { legalDocuments } from '../models/legal_documents';
 import type { LinkOpener } from '../services/link_opener';
+import { maps, meerLinks } from '../test_utils/meer_links';
 import {
   lazyScreensLoaded,
   recordingOpener,
@@ -11,9 +13,7 @@ import {
   renderWithProviders,
 } from '../test_utils/render_app';
 import { screenReaderFocus, viewProps } from '../test_utils/screen_helpers';
-import { legalDocuments } from '../models/legal_documents';
 import { ReserveScreen } from './reserve_screen';
-import { maps, meerLinks } from '../test_utils/meer_links';
 
 const ostervaal = clubConfigs.get('ostervaal')!;
 

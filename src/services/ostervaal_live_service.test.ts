@@ -3,11 +3,11 @@ import type { AddressInfo } from 'node:net';
 
 import {
   fallbackNews,
+  type OstervaalLiveBundle,
   type OstervaalNewsItem,
   placeholderFixtures,
   placeholderPlayers,
   placeholderStandings,
-  type OstervaalLiveBundle,
 } from '../models/ostervaal_live_data';
 import { randomTexts } from '../test_utils/random_texts';
 import { bestOf3 } from '../test_utils/timing';
@@ -17,10 +17,10 @@ import {
   _readFeed,
   _readNamespacedTag,
   _readTag,
+  type HttpClient,
   OstervaalLiveService,
   ostervaalLiveService,
   publishedLabel,
-  type HttpClient,
 } from './ostervaal_live_service';
 
 declare function setProcessTimeZone(zone: string): void;

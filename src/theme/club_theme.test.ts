@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { Hct, SchemeTonalSpot, TonalPalette } from '@material/material-color-utilities';
 
 import { deriveSchemeRoles, renderSchemeModule } from '../../scripts/build_scheme';
-import { clubConfigs, type ClubConfig } from '../models/club_config';
+import { type ClubConfig, clubConfigs } from '../models/club_config';
 import { schemesBySeed } from './club_schemes';
 import {
   _bestTextColor,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { startTransition, useState, type ComponentType } from 'react';
+import { type ComponentType, startTransition, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import {

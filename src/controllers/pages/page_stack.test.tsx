@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
+import { screenReaderFocus, viewProps } from '../../test_utils/screen_helpers';
 import type { FocusTarget } from './page_platform_types';
 import { PageStackProvider, usePageStack, usePageTitleRef } from './page_stack';
-import { screenReaderFocus, viewProps } from '../../test_utils/screen_helpers';
 
 let pageMounts = 0;
 

@@ -1,3 +1,4 @@
+import type { ReactElement, ReactNode, RefCallback, RefObject } from 'react';
 import {
   createContext,
   startTransition,
@@ -9,7 +10,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { ReactElement, ReactNode, RefCallback, RefObject } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '../motion/reduced_motion';

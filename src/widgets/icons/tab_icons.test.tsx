@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreensLoaded, renderApp } from '../../test_utils/render_app';
-import { iconPaths, type IconName } from './icon_paths';
+import { type IconName, iconPaths } from './icon_paths';
 
 // Stand-in screens: only the navigation bar is looked at.
 function mockScreen(title: string) {

@@ -5,17 +5,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '../../controllers/motion/reduced_motion';
 import { useClubTheme } from '../../theme/use_club_theme';
+import { ClubIcon } from '../icons/club_icon';
+import type { IconName } from '../icons/icon_paths';
+import { useShortWindow } from '../window_shape';
 import {
   fittedSize,
   labelLineHeight,
   labelLineRoom,
-  wantedLabelSize,
   type Measured,
+  wantedLabelSize,
 } from './label_fit';
-import { ClubIcon } from '../icons/club_icon';
-import type { IconName } from '../icons/icon_paths';
 import { tabForKey } from './tab_keys';
-import { useShortWindow } from '../window_shape';
 
 const pillWidth = 64;
 
@@ -120,7 +120,8 @@ export const NavigationBar = memo(function NavigationBar({
         if (target === undefined) return;
         event.preventDefault();
         choose(target);
-        elements.current.get(keys[target])?.focus();
+        const key = keys[target];
+        if (key !== undefined) elements.current.get(key)?.focus();
       },
     };
   };

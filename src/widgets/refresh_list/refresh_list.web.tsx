@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { StyleSheet, View, type ScrollView } from 'react-native';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { type ScrollView, StyleSheet, View } from 'react-native';
 
 import { useClubTheme } from '../../theme/use_club_theme';
 import { Spinner } from '../spinner/spinner';
-import { RefreshScroll, type RefreshListProps } from './refresh_list_shared';
+import { type RefreshListProps, RefreshScroll } from './refresh_list_shared';
 
 /** Finger travel past the top that starts a refresh on release. */
 const pullThreshold = 64;
