@@ -24,7 +24,7 @@ const openTestPhone = phonesPerTest();
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, level: 1, exact: true });
 
-const [privacy, deletion] = ['privacy.html', 'delete.html'].map(legalDocument);
+const [privacy, deletion] = [legalDocument('privacy.html'), legalDocument('delete.html')];
 const documentRow = (page: Page) => page.getByRole('button', { name: legalRowName(privacy) });
 
 // The code of the screens that load after start, one script each in the export, named after them.

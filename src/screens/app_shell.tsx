@@ -34,7 +34,7 @@ const ReserveScreen = lazyScreen(
 
 type Destination = NavigationTab & { Screen: ComponentType };
 
-const destinations: readonly Destination[] = [
+const destinations: readonly [Destination, ...Destination[]] = [
   { key: 'home', title: 'Home', icon: 'homeOutlined', selectedIcon: 'home', Screen: HomeScreen },
   {
     key: 'wedstrijden',
@@ -77,7 +77,7 @@ export function AppShell() {
   const theme = useClubTheme();
   const { placeAbove } = useMessageHost();
   useIdleScreenFetch();
-  const { Screen, key } = destinations[shownIndex];
+  const { Screen, key } = destinations[shownIndex] ?? destinations[0];
   return (
     <View style={[styles.shell, { backgroundColor: theme.club.pageBackground }]}>
       <View style={styles.body}>

@@ -466,19 +466,20 @@ describe('HomeScreen news rows after a pull', () => {
     const { service, requests } = manualService();
     const { opener, opened } = recordingOpener();
     await renderWithProviders(<HomeScreen />, { service, opener, clock: () => now });
-    const [first, second] = feedNews(2);
+    const news = feedNews(2);
+    const [first, second] = [itemAt(news, 0), itemAt(news, 1)];
     const fresh = { ...first, title: 'Vers bericht', link: `${first.link}-vers` };
-    await requests[0].resolve(bundleWith({ news: [first, second] }));
-    await act(() => fireEvent.press(newsRows()[0]));
+    await itemAt(requests, 0).resolve(bundleWith({ news: [first, second] }));
+    await fireEvent.press(itemAt(newsRows(), 0));
 
     // The pull puts a new article on top: the opened one moves down a place.
     await pull();
-    await requests[1].resolve(bundleWith({ news: [fresh, first, second] }));
+    await itemAt(requests, 1).resolve(bundleWith({ news: [fresh, first, second] }));
     now += 100;
-    const [freshRow, firstRow] = newsRows();
+    const [freshRow, firstRow] = [itemAt(newsRows(), 0), itemAt(newsRows(), 1)];
     expect(freshRow).toHaveAccessibleName(/^Vers bericht/);
-    await act(() => fireEvent.press(freshRow));
-    await act(() => fireEvent.press(firstRow));
+    await fireEvent.press(freshRow);
+    await fireEvent.press(firstRow);
     expect(opened).toEqual([first.link, fresh.link]);
   });
 
@@ -488,13 +489,13 @@ describe('HomeScreen news rows after a pull', () => {
     const { service, requests } = manualService();
     const { opener, opened } = recordingOpener();
     await renderWithProviders(<HomeScreen />, { service, opener, clock: () => now });
-    const [first] = feedNews(1);
+    const first = itemAt(feedNews(1), 0);
     const again = { ...first, title: 'Zelfde link' };
-    await requests[0].resolve(bundleWith({ news: [first, again] }));
+    await itemAt(requests, 0).resolve(bundleWith({ news: [first, again] }));
     const rows = newsRows();
     expect(rows).toHaveLength(2);
-    await act(() => fireEvent.press(rows[0]));
-    await act(() => fireEvent.press(rows[1]));
+    await fireEvent.press(itemAt(rows, 0));
+    await fireEvent.press(itemAt(rows, 1));
     expect(opened).toEqual([first.link, first.link]);
     expect(error.mock.calls.flat().join(' ')).not.toContain('same key');
     error.mockRestore();

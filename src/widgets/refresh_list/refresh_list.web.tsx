@@ -39,20 +39,22 @@ export function RefreshList({ refresh, label, children }: RefreshListProps) {
     };
     const onStart = (event: TouchEvent) => {
       const atTop = node.scrollTop <= 0;
+      const [touch] = event.touches;
       startY =
-        atTop && !isRefreshing() && event.touches.length === 1 ? event.touches[0].clientY : null;
+        atTop && !isRefreshing() && event.touches.length === 1 ? (touch?.clientY ?? null) : null;
       distance = 0;
     };
     const onMove = (event: TouchEvent) => {
       if (startY === null) return;
-      if (node.scrollTop > 0 || event.touches.length !== 1) {
+      const [touch] = event.touches;
+      if (node.scrollTop > 0 || event.touches.length !== 1 || touch === undefined) {
         // The drag became a scroll (or a pinch): it is no pull any more.
         startY = null;
         distance = 0;
         setPull(0);
         return;
       }
-      distance = Math.max(0, event.touches[0].clientY - startY);
+      distance = Math.max(0, touch.clientY - startY);
       setPull(distance);
     };
 
