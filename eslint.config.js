@@ -8,9 +8,10 @@ const testingLibrary = require('eslint-plugin-testing-library');
 const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
 
 // The app's layers, from the bottom up. A module may import from its own layer and the layers
-// before it, never from one after it. The app's root (src/club_app.tsx, src/main.tsx) puts
-// providers and screens together, so it sits on top. Tests, src/test_utils, e2e, scripts and
-// native_checks are outside the layers: they may import anything, and no layer imports them.
+// before it, never from one after it. The app's root (src/app_providers.tsx, src/club_app.tsx,
+// src/main.tsx) puts controllers, the widgets that draw their state and the screens together, so
+// it sits on top. Tests, src/test_utils, e2e, scripts and native_checks are outside the layers:
+// they may import anything, and no layer imports them.
 const layers = [
   ['models'],
   ['services', 'theme'],
@@ -18,6 +19,34 @@ const layers = [
   ['widgets'],
   ['screens'],
   ['app'],
+];
+
+// React Native's parts that draw, or style what is drawn.
+const controllerDrawing = [
+  'ActivityIndicator',
+  'Animated',
+  'Button',
+  'FlatList',
+  'Image',
+  'ImageBackground',
+  'KeyboardAvoidingView',
+  'Modal',
+  'Pressable',
+  'RefreshControl',
+  'SafeAreaView',
+  'ScrollView',
+  'SectionList',
+  'StatusBar',
+  'StyleSheet',
+  'Switch',
+  'Text',
+  'TextInput',
+  'TouchableHighlight',
+  'TouchableNativeFeedback',
+  'TouchableOpacity',
+  'TouchableWithoutFeedback',
+  'View',
+  'VirtualizedList',
 ];
 
 module.exports = defineConfig([
@@ -47,7 +76,7 @@ module.exports = defineConfig([
       'boundaries/elements': [
         ...layers.flat().map((type) => ({ type, pattern: `src/${type}`, partialMatch: false })),
         { type: 'test_utils', pattern: 'src/test_utils', partialMatch: false },
-        // What is left directly in src: club_app.tsx and main.tsx.
+        // What is left directly in src: app_providers.tsx, club_app.tsx and main.tsx.
         { type: 'app', pattern: 'src', partialMatch: false },
       ],
     },
@@ -62,16 +91,34 @@ module.exports = defineConfig([
               allow: { to: { element: { types: layers.slice(0, index + 1).flat() } } },
             })),
             { allow: { to: { module: { origin: ['external', 'core'] } } } },
-            // Known breaks, until the message queue moves to controllers; then remove this policy.
-            {
-              from: { element: { type: 'controllers', fileInternalPath: 'app_providers.tsx' } },
-              allow: {
-                to: { element: { type: 'widgets', fileInternalPath: 'messages/message_host.tsx' } },
-              },
-            },
           ],
           message:
             'Layers import only from their own layer and the ones below it: {{ from.element.type }} may not import from {{ to.element.type }}.',
+        },
+      ],
+    },
+  },
+  {
+    // Controllers do no drawing of their own: what they hold is drawn by widgets.
+    files: ['src/controllers/**/*.ts', 'src/controllers/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: controllerDrawing,
+              allowTypeImports: true,
+              message: 'Controllers draw nothing: draw it in a widget, which reads the controller.',
+            },
+            {
+              name: 'react-native-paper',
+              allowTypeImports: true,
+              message: 'Controllers draw nothing: draw it in a widget, which reads the controller.',
+            },
+          ],
         },
       ],
     },

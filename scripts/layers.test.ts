@@ -12,13 +12,19 @@ const root = path.join(__dirname, '..');
 const config: ESLint.Options['overrideConfig'] = createRequire(__filename)('../eslint.config.js');
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
-async function layerErrors(file: string, from: string): Promise<string[]> {
-  const code = `import * as imported from '${from}';\n\nexport const probe = imported;\n`;
+async function errorsOf(rule: string, file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
   return (result?.messages ?? [])
-    .filter((message) => message.ruleId === 'boundaries/dependencies')
+    .filter((message) => message.ruleId === rule)
     .map((message) => message.message);
 }
+
+const layerErrors = (file: string, from: string) =>
+  errorsOf(
+    'boundaries/dependencies',
+    file,
+    `import * as imported from '${from}';\n\nexport const probe = imported;\n`,
+  );
 
 describe('the layers', () => {
   test.each([
@@ -27,7 +33,7 @@ describe('the layers', () => {
     ['src/controllers/probe.ts', '../widgets/list_row', 'controllers may not import from widgets'],
     [
       'src/controllers/probe.ts',
-      '../widgets/messages/message_host',
+      '../widgets/messages/queued_message_bar',
       'controllers may not import from widgets',
     ],
     ['src/widgets/probe.ts', '../screens/home_screen', 'widgets may not import from screens'],
@@ -50,9 +56,36 @@ describe('the layers', () => {
     ['src/screens/probe.test.tsx', '../test_utils/item_at'],
     ['src/test_utils/probe.ts', '../club_app'],
     ['src/models/probe.ts', 'react-native'],
-    // The known break the config lets through until the message queue moves to controllers.
-    ['src/controllers/app_providers.tsx', '../widgets/messages/message_host'],
+    ['src/app_providers.tsx', './widgets/pages/page_layers'],
   ])('%s may import %s', async (file, from) => {
     expect(await layerErrors(file, from)).toEqual([]);
+  });
+});
+
+describe('controllers draw nothing', () => {
+  const drawingErrors = (file: string, imports: string) =>
+    errorsOf(
+      '@typescript-eslint/no-restricted-imports',
+      file,
+      `${imports}\n\nexport const probe = imported;\n`,
+    );
+
+  test.each([
+    ["import { View as imported } from 'react-native';"],
+    ["import { Animated as imported } from 'react-native';"],
+    ["import { Snackbar as imported } from 'react-native-paper';"],
+  ])('a controller with %s fails', async (imports) => {
+    const errors = await drawingErrors('src/controllers/pages/probe.tsx', imports);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain('Controllers draw nothing');
+  });
+
+  test.each([
+    ['src/controllers/probe.ts', "import { AccessibilityInfo as imported } from 'react-native';"],
+    ['src/controllers/probe.ts', "import type { View as imported } from 'react-native';"],
+    ['src/widgets/probe.tsx', "import { View as imported } from 'react-native';"],
+    ['src/controllers/probe.test.tsx', "import { View as imported } from 'react-native';"],
+  ])('%s may have %s', async (file, imports) => {
+    expect(await drawingErrors(file, imports)).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
 import { type ComponentType, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useMessageHost } from '../controllers/messages/message_host';
 import { lazyScreen, useIdleScreenFetch } from '../controllers/pages/lazy_screen';
 import { useClubTheme } from '../theme/use_club_theme';
 import { AppPage } from '../widgets/app_page';
-import { useMessageHost } from '../widgets/messages/message_host';
 import { NavigationBar, type NavigationTab } from '../widgets/navigation/navigation_tabs';
 import { HomeScreen } from './home_screen';
 

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createElement, type ReactElement, type ReactNode, useLayoutEffect, useRef } from 'react';
 
+import { AppProviders } from '../app_providers';
 import { ClubApp } from '../club_app';
-import { AppProviders } from '../controllers/app_providers';
 import { type Clock, ClockProvider } from '../controllers/clock_context';
 import { ClubConfigController } from '../controllers/club_config_controller';
 import { ClubConfigProvider } from '../controllers/club_config_provider';

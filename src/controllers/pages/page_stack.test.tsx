@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { itemAt } from '../../test_utils/item_at';
+import { renderWithProviders } from '../../test_utils/render_app';
 import { screenReaderFocus, viewProps } from '../../test_utils/screen_helpers';
 import type { FocusTarget } from './page_platform_types';
-import { PageStackProvider, usePageStack, usePageTitleRef } from './page_stack';
+import { usePageStack, usePageTitleRef } from './page_stack';
 
 let pageMounts = 0;
 
@@ -40,11 +41,7 @@ function Shell() {
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 async function setUp() {
-  await render(
-    <PageStackProvider>
-      <Shell />
-    </PageStackProvider>,
-  );
+  await renderWithProviders(<Shell />);
   await fireEvent.press(screen.getByText('teller 0'));
 }
 
@@ -117,11 +114,7 @@ describe("Android's screen reader after a page closes", () => {
     { way: 'the Android back button', close: () => DeviceEventEmitter.emit('hardwareBackPress') },
   ])('is sent back to the opener after $way', async ({ close }) => {
     const focus = screenReaderFocus();
-    await render(
-      <PageStackProvider>
-        <OpenerShell />
-      </PageStackProvider>,
-    );
+    await renderWithProviders(<OpenerShell />);
     const opener = screen.getByTestId('named');
     await fireEvent.press(opener);
     expect(focus).not.toHaveBeenCalled();
@@ -136,11 +129,7 @@ describe("Android's screen reader after a page closes", () => {
 
   test('is left alone for a page whose opener was not named, and while a page stays open', async () => {
     const focus = screenReaderFocus();
-    await render(
-      <PageStackProvider>
-        <OpenerShell />
-      </PageStackProvider>,
-    );
+    await renderWithProviders(<OpenerShell />);
     await fireEvent.press(screen.getByTestId('unnamed'));
     await pressBack();
     expect(screen.queryByText(/^pagina/)).toBeNull();
@@ -179,11 +168,7 @@ describe("Android's screen reader, in the order the views reach Android", () => 
 
   test('goes to the title after the task that made it, and back after the one that uncovered the shell', async () => {
     const focus = screenReaderFocus();
-    await render(
-      <PageStackProvider>
-        <TitledShell />
-      </PageStackProvider>,
-    );
+    await renderWithProviders(<TitledShell />);
     await fireEvent.press(screen.getByText('openen'));
     // Its slide-in starts at no opacity, which the queries take for hidden.
     const title = screen.getByRole('header', { name: 'Titel', includeHiddenElements: true });

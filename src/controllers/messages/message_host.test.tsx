@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { usePageStack } from '../../controllers/pages/page_stack';
 import {
   lazyScreensLoaded,
   manualService,
@@ -10,6 +9,7 @@ import {
   renderWithProviders,
 } from '../../test_utils/render_app';
 import { windowPerTest } from '../../test_utils/screen_helpers';
+import { usePageStack } from '../pages/page_stack';
 import { useMessageHost } from './message_host';
 
 /** How far above the bottom the bar with `text` sits: the nearest `bottom` above its text. */
