@@ -22,6 +22,7 @@ module.exports = {
         '<rootDir>/src/services/**/*.test.ts',
         '<rootDir>/scripts/node24.test.ts',
         '<rootDir>/scripts/docs_paths.test.ts',
+        '<rootDir>/scripts/layers.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,

@@ -3,21 +3,22 @@ import { readFileSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 
 import { legalDocuments as legalTable } from '../src/models/legal_documents';
+import { itemAt } from '../src/test_utils/item_at';
+import { meerLinks } from '../src/test_utils/meer_links';
 import {
   atRest,
   legalRowName,
   loadApp,
   settled,
   showTab,
-  tabLabels,
   type TabLabel,
+  tabLabels,
 } from './support/app';
-import { heldAnswer, phonesPerTest, type FeedAnswer } from './support/browser';
+import { type FeedAnswer, heldAnswer, phonesPerTest } from './support/browser';
 import { recordOpened } from './support/link_opener';
 import { feedXml } from './support/news_fixture';
 import { clippedTexts } from './support/text_checks';
 import { pull } from './support/touch';
-import { meerLinks } from '../src/test_utils/meer_links';
 
 const axePath = require.resolve('axe-core/axe.min.js');
 const axeSource = readFileSync(axePath, 'utf8');
@@ -225,7 +226,7 @@ async function accessibleNodes(page: Page): Promise<AxNode[]> {
       if (child) visit(child);
     }
   };
-  visit(nodes[0]);
+  visit(itemAt(nodes, 0));
   return ordered;
 }
 
@@ -296,7 +297,7 @@ describe('a screen reader can name every part', () => {
 
   test('the legal page: its title as heading, "Terug", and the document by its title', async () => {
     const page = await start();
-    await openLegal(page, legalDocuments[1]);
+    await openLegal(page, itemAt(legalDocuments, 1));
     const nodes = await accessibleNodes(page);
     // The tab shell underneath is hidden from a screen reader while the page covers it.
     expect(named(nodes, 'heading')).toEqual(['Privacybeleid']);
@@ -325,7 +326,7 @@ describe('touch targets are at least 48 x 48 px', () => {
 
   test('on a legal page', async () => {
     const page = await start();
-    await openLegal(page, legalDocuments[0]);
+    await openLegal(page, itemAt(legalDocuments, 0));
     expect(await smallTargets(page)).toEqual([]);
   });
 });

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { legalDocuments, type LegalDocument } from '../src/models/legal_documents';
+import { type LegalDocument, legalDocuments } from '../src/models/legal_documents';
+import { meerLinks } from '../src/test_utils/meer_links';
 import { atRest, legalDocument, legalRowName, loadApp, showTab } from './support/app';
 import { baseUrl, phonesPerTest, saveScreenshot } from './support/browser';
 import { opened, recordOpened } from './support/link_opener';
 import { splitWords } from './support/text_checks';
-import { meerLinks } from '../src/test_utils/meer_links';
 
 const openTestPhone = phonesPerTest();
 
@@ -156,9 +156,11 @@ describe('the legal viewer in the browser', () => {
     return { ...phone, content: documentFrame(phone.page, privacy.title).contentFrame() };
   }
 
-  const [terms, privacy, deletion] = ['terms.html', 'privacy.html', 'delete.html'].map(
-    legalDocument,
-  );
+  const [terms, privacy, deletion] = [
+    legalDocument('terms.html'),
+    legalDocument('privacy.html'),
+    legalDocument('delete.html'),
+  ];
   /** The document on display, whichever it is. */
   const shownContent = (page: Page) => page.locator('iframe').contentFrame();
   const historyLength = (page: Page) => page.evaluate(() => history.length);

@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 
+import { itemAt } from '../src/test_utils/item_at';
 import { answered, atRest, loadApp, loadingBar, settled, showTab } from './support/app';
 import {
   baseUrl,
+  type FeedAnswer,
   heldAnswer,
   phonesPerTest,
   saveScreenshot,
-  type FeedAnswer,
 } from './support/browser';
 import { opened, recordOpened } from './support/link_opener';
 import { feedTitles, feedXml, newsRows } from './support/news_fixture';
@@ -137,14 +138,15 @@ describe('Home, Wedstrijden and Selectie in the browser', () => {
     const changes = (await recorded(page)).bar;
     const visits = changes.slice(2);
     expect(visits.map((c) => c.present)).toEqual([true, false, true, false, true, false]);
-    const waits = [0, 2, 4].map((i) => visits[i + 1].at - visits[i].at);
+    const visit = (i: number) => itemAt(visits, i);
+    const waits = [0, 2, 4].map((i) => visit(i + 1).at - visit(i).at);
     console.log(
       `waiting state on a return visit: ${waits.map((ms) => ms.toFixed(1)).join(', ')} ms;` +
-        ` drawn in a frame: ${[0, 2, 4].map((i) => visits[i].painted).join(', ')};` +
-        ` first visit, the feed's answer held until the bar was up: ${(changes[1].at - changes[0].at).toFixed(0)} ms`,
+        ` drawn in a frame: ${[0, 2, 4].map((i) => visit(i).painted).join(', ')};` +
+        ` first visit, the feed's answer held until the bar was up: ${(itemAt(changes, 1).at - itemAt(changes, 0).at).toFixed(0)} ms`,
     );
     for (const ms of waits) expect(ms).toBeLessThan(250);
-    expect([0, 2, 4].map((i) => visits[i].painted)).toEqual([true, true, true]);
+    expect([0, 2, 4].map((i) => visit(i).painted)).toEqual([true, true, true]);
   });
 
   test('a pull at the top downloads once, spins meanwhile and then shows the fresh list', async () => {

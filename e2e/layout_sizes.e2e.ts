@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { ConsoleMessage, Locator, Page } from 'playwright-core';
 
+import { itemAt } from '../src/test_utils/item_at';
 import {
   answered,
   atRest,
@@ -153,7 +154,7 @@ describe('banners keep their pictures whole from side to side', () => {
     });
     await page.goto(baseUrl());
     await page.getByRole('tab', { name: 'Home' }).waitFor();
-    const [banner] = await bannerBoxes(page);
+    const banner = itemAt(await bannerBoxes(page), 0);
     const first = await page.evaluate(
       () => (window as unknown as { __firstBanner?: number }).__firstBanner,
     );
@@ -323,7 +324,7 @@ test('the console stays silent but for the feed failing, through a refresh and a
   await showTab(page, 'Connect');
   await page.getByRole('button', { name: 'Open KERVO Connect' }).click();
   await page.getByText('KERVO Connect is nog niet geinstalleerd op dit toestel.').waitFor();
-  await openDocument(page, documents[0]);
+  await openDocument(page, itemAt(documents, 0));
   await page.keyboard.press('Escape');
   await page.getByRole('heading', { name: 'Meer', level: 1 }).waitFor();
 

@@ -11,10 +11,10 @@ import {
   loadApp,
   settled,
   showTab,
-  tabTitle,
   type TabLabel,
+  tabTitle,
 } from './support/app';
-import { heldAnswer, phonesPerTest, type FeedAnswer } from './support/browser';
+import { type FeedAnswer, heldAnswer, phonesPerTest } from './support/browser';
 import { recordOpened } from './support/link_opener';
 import { feedTitles, feedXml, newsRows } from './support/news_fixture';
 import { pull } from './support/touch';
@@ -24,7 +24,7 @@ const openTestPhone = phonesPerTest();
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, level: 1, exact: true });
 
-const [privacy, deletion] = ['privacy.html', 'delete.html'].map(legalDocument);
+const [privacy, deletion] = [legalDocument('privacy.html'), legalDocument('delete.html')];
 const documentRow = (page: Page) => page.getByRole('button', { name: legalRowName(privacy) });
 
 // The code of the screens that load after start, one script each in the export, named after them.

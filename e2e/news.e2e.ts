@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { itemAt } from '../src/test_utils/item_at';
 import { answered, atRest, loadApp, loadingBar, settled, showTab } from './support/app';
-import { heldAnswer, phonesPerTest, type FeedAnswer } from './support/browser';
+import { type FeedAnswer, heldAnswer, phonesPerTest } from './support/browser';
 import { opened, recordOpened } from './support/link_opener';
 import { feedTitles, feedXml, newsRows } from './support/news_fixture';
 import { pull } from './support/touch';
@@ -276,7 +277,7 @@ describe('all the news', () => {
       ]),
     );
     await items.nth(8).getByRole('button').tap();
-    expect(await opened(page)).toEqual([nine[8].link]);
+    expect(await opened(page)).toEqual([itemAt(nine, 8).link]);
 
     await page.getByRole('button', { name: 'Terug' }).tap();
     await page.getByRole('heading', { name: 'Nieuws', exact: true }).waitFor({ state: 'detached' });
@@ -305,7 +306,7 @@ describe('all the news', () => {
       .getByRole('list')
       .getByRole('listitem')
       .evaluateAll((nodes) =>
-        nodes.slice(0, 2).map((node) => node.querySelectorAll('[dir="auto"]')[1].textContent),
+        nodes.slice(0, 2).map((node) => node.querySelectorAll('[dir="auto"]')[1]?.textContent),
       );
     const words = 'Prijs \u20ac 25 \u2013 kaarten \u2026 Caf\u00e9 open.';
     expect(summaries).toEqual([words, words]);

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
+import { itemAt } from '../src/test_utils/item_at';
 import { legalDocument, legalRowName, loadApp } from './support/app';
 import { phonesPerTest } from './support/browser';
 import { feedXml } from './support/news_fixture';
@@ -200,7 +201,7 @@ describe('the history after a reload and after a close', () => {
   test('forward after a close opens the page again, with the focus on its title; back closes it', async () => {
     const { page } = await start();
     const appUrl = page.url();
-    const [, document] = openings;
+    const document = itemAt(openings, 1);
     await open(page, document);
     await page.getByRole('button', { name: 'Terug' }).tap();
     await heading(page, 'Meer').waitFor();
@@ -216,7 +217,7 @@ describe('the history after a reload and after a close', () => {
 
   test('forward to a page a reload forgot steps back at once: the next back leaves the app', async () => {
     const { page } = await start();
-    const [news] = openings;
+    const news = itemAt(openings, 0);
     await open(page, news);
     await page.getByRole('button', { name: 'Terug' }).tap();
     await heading(page, 'KERVO Ostervaal').waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { itemAt } from '../src/test_utils/item_at';
 import { atRest, loadApp, showTab } from './support/app';
 import { compareScreenshots, phonesPerTest, screenshotTolerance } from './support/browser';
 
@@ -41,7 +42,8 @@ describe('the screenshot check', () => {
     const shot = PNG.sync.read(before);
     const { width, data } = shot;
     const original = Uint8Array.from(data);
-    const brightness = (at: number) => original[at] + original[at + 1] + original[at + 2];
+    const brightness = (at: number) =>
+      itemAt(original, at) + itemAt(original, at + 1) + itemAt(original, at + 2);
     // Where font smoothing could round differently: pixels unlike a neighbour, up to 16 levels.
     let jittered = 0;
     for (let at = width * 4 + 4; at < data.length - width * 4 - 4; at += 4) {
@@ -52,7 +54,7 @@ describe('the screenshot check', () => {
       }
       const shift = (jittered++ % 33) - 16;
       for (let channel = 0; channel < 3; channel++) {
-        data[at + channel] = Math.min(255, Math.max(0, data[at + channel] + shift));
+        data[at + channel] = Math.min(255, Math.max(0, itemAt(data, at + channel) + shift));
       }
     }
     expect(jittered).toBeGreaterThan(10_000);

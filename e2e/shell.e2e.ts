@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { atRest, loadApp, tabs, type TabLabel } from './support/app';
+import { atRest, loadApp, type TabLabel, tabs } from './support/app';
 import { phonesPerTest } from './support/browser';
 
 const bannersOf: Record<TabLabel, string[]> = {

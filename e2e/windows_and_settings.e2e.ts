@@ -30,24 +30,23 @@ async function start(size: Size) {
 const privacy = legalDocument('privacy.html');
 
 /** The pages that are pushed over the tabs, each with what opens it and its scrolling part. */
-const pushedPages = [
-  {
-    title: 'Nieuws',
-    open: async (page: Page) => {
-      await page.getByRole('button', { name: 'Alle nieuws (10)' }).click();
-    },
-    body: (page: Page) => page.getByRole('region', { name: 'Nieuws' }),
+const newsPage = {
+  title: 'Nieuws',
+  open: async (page: Page) => {
+    await page.getByRole('button', { name: 'Alle nieuws (10)' }).click();
   },
-  {
-    title: privacy.title,
-    open: async (page: Page) => {
-      await showTab(page, 'Meer');
-      await page.getByRole('button', { name: legalRowName(privacy) }).click();
-      await page.getByLabel('Document laden').waitFor({ state: 'detached' });
-    },
-    body: (page: Page) => page.locator(`iframe[title="${privacy.title}"]`),
+  body: (page: Page) => page.getByRole('region', { name: 'Nieuws' }),
+};
+const legalPage = {
+  title: privacy.title,
+  open: async (page: Page) => {
+    await showTab(page, 'Meer');
+    await page.getByRole('button', { name: legalRowName(privacy) }).click();
+    await page.getByLabel('Document laden').waitFor({ state: 'detached' });
   },
-];
+  body: (page: Page) => page.locator(`iframe[title="${privacy.title}"]`),
+};
+const pushedPages = [newsPage, legalPage];
 
 async function openPushed(page: Page, pushed: (typeof pushedPages)[number]) {
   await pushed.open(page);
@@ -361,12 +360,12 @@ describe('focus you can see: 3:1 all around', () => {
 
   test('"Terug", the links in a document and the document frame', async () => {
     const page = await start({ width: 412, height: 915 });
-    await openPushed(page, pushedPages[1]);
+    await openPushed(page, legalPage);
     const back = page.getByRole('button', { name: 'Terug' });
     await blur(page);
     const backChange = await changeAround(page, back, () => keyboardFocus(page, back));
 
-    const frameElement = pushedPages[1].body(page);
+    const frameElement = legalPage.body(page);
     const frame = (await (await frameElement.elementHandle())!.contentFrame())!;
     const link = frame.locator('a[href]').first();
     await blur(page);

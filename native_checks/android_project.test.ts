@@ -9,7 +9,7 @@ import { XMLParser } from 'fast-xml-parser';
 import { legalDocuments } from '../src/models/legal_documents';
 import { drawableName } from '../src/widgets/icons/club_icon_shared';
 import { iconPaths } from '../src/widgets/icons/icon_paths';
-import { mainApplicationPath, prebuild, root, type PrebuiltProject } from './prebuilt_project';
+import { mainApplicationPath, prebuild, type PrebuiltProject, root } from './prebuilt_project';
 
 const appConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
 // eslint-disable-next-line @typescript-eslint/no-require-imports

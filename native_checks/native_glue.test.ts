@@ -6,9 +6,9 @@ import { join } from 'node:path';
 import {
   mainApplicationPath,
   prebuild,
+  type PrebuiltProject,
   root,
   uploadKeyBlock,
-  type PrebuiltProject,
 } from './prebuilt_project';
 import { groovy, javaEnv, kotlinCompiler } from './toolchain';
 

@@ -12,6 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPhone } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static_server';
+import { itemAt } from '../src/test_utils/item_at';
 import { sizesOf, startScripts } from './export_sizes';
 
 const root = resolve(__dirname, '..');
@@ -119,9 +120,8 @@ function drawnTimes(page: Page): (name: string) => Promise<number> {
   const times = new Map<string, number>();
   const waiting = new Map<string, (time: number) => void>();
   page.on('console', (message) => {
-    const report = /^drawn (.+) ([\d.]+)$/.exec(message.text());
-    if (!report) return;
-    const [, name, time] = report;
+    const [, name, time] = /^drawn (.+) ([\d.]+)$/.exec(message.text()) ?? [];
+    if (name === undefined || time === undefined) return;
     times.set(name, Number(time));
     waiting.get(name)?.(Number(time));
   });
@@ -211,7 +211,7 @@ async function firstUseTimes(browser: Browser, url: string): Promise<number[][]>
       await target.tap();
       const drawn = await drawnAt(use.heading);
       const tapped = await page.evaluate(() => (window as unknown as Probed).tappedAt);
-      times[index].push(drawn - tapped);
+      itemAt(times, index).push(drawn - tapped);
       if ('back' in use) {
         await page.getByRole('button', { name: 'Terug' }).tap();
         await page
@@ -227,7 +227,8 @@ async function firstUseTimes(browser: Browser, url: string): Promise<number[][]>
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const upper = itemAt(sorted, mid);
+  return sorted.length % 2 ? upper : (itemAt(sorted, mid - 1) + upper) / 2;
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -258,7 +259,7 @@ export async function benchApp(): Promise<AppBench> {
   );
 
   const served = await Promise.all(everyApp.map((of) => serveStatic(join(out, `${of}-web`))));
-  const urls = forEvery((of) => served[everyApp.indexOf(of)].url);
+  const urls = forEvery((of) => itemAt(served, everyApp.indexOf(of)).url);
   const browser = await launchBrowser();
   let start: StartRun;
   let taps: number[][];
@@ -274,7 +275,7 @@ export async function benchApp(): Promise<AppBench> {
 
   /** One measure of the app against both floors. */
   const row = (name: string, measure: (of: Loaded) => number, unit: (n: number) => string) => {
-    const [a, p, q] = everyApp.map(measure);
+    const { app: a, paper: p, plain: q } = forEvery(measure);
     return (
       `${name.padEnd(34)} ${unit(a).padStart(11)} ${unit(p).padStart(11)}` +
       ` ${times(a / p).padStart(7)} ${unit(q).padStart(11)} ${times(a / q).padStart(7)}`
@@ -310,10 +311,12 @@ export async function benchApp(): Promise<AppBench> {
     },
     ...firstUses.map((use, index) => ({
       name: `first tap to ${use.name} drawn`,
-      shown: ms(median(taps[index])),
+      shown: ms(median(itemAt(taps, index))),
       limit: ms(100),
-      pass: median(taps[index]) <= 100,
-      detail: `each load: ${taps[index].map((t) => t.toFixed(0)).join(' ')}`,
+      pass: median(itemAt(taps, index)) <= 100,
+      detail: `each load: ${itemAt(taps, index)
+        .map((t) => t.toFixed(0))
+        .join(' ')}`,
     })),
   ];
   const missed = targets.filter((t) => !t.pass).length;

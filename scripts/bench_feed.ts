@@ -4,6 +4,7 @@ import { XMLParser } from 'fast-xml-parser';
 
 import type { OstervaalNewsItem } from '../src/models/ostervaal_live_data';
 import { _clean, _formatFeedDate, _readFeed } from '../src/services/ostervaal_live_service';
+import { itemAt } from '../src/test_utils/item_at';
 
 type FeedCase = { readonly name: string; readonly text: string };
 
@@ -131,7 +132,11 @@ function time(read: (text: string) => OstervaalNewsItem[], text: string): Timing
     samples.push(performance.now() - start);
   }
   samples.sort((a, b) => a - b);
-  return { medianMs: samples[Math.floor(samples.length / 2)], runs: samples.length, outcome };
+  return {
+    medianMs: itemAt(samples, Math.floor(samples.length / 2)),
+    runs: samples.length,
+    outcome,
+  };
 }
 
 function ms(value: number): string {

@@ -60,11 +60,11 @@ const glyphs: Record<string, string | (() => string)> = {
 function pathOf(file: string): string {
   const svg = readFileSync(join(icons, `${file}.svg`), 'utf8');
   if (!svg.includes('viewBox="0 0 24 24"')) throw new Error(`${file}: not a 24 by 24 icon`);
-  const paths = [...svg.matchAll(/<path([^>]*)\/>/g)].map((m) => m[1]);
-  const d = paths.map((attributes) => {
-    const match = /^ d="([^"]+)"$/.exec(attributes);
-    if (!match) throw new Error(`${file}: a path with more than its data: ${attributes}`);
-    return match[1];
+  const d = [...svg.matchAll(/<path([^>]*)\/>/g)].map(([, attributes = '']) => {
+    const data = /^ d="([^"]+)"$/.exec(attributes)?.[1];
+    if (data === undefined)
+      throw new Error(`${file}: a path with more than its data: ${attributes}`);
+    return data;
   });
   if (d.length === 0) throw new Error(`${file}: no path`);
   return d.join('');

@@ -65,7 +65,8 @@ function backtickedPaths(line: string): { name: string; found: boolean }[] {
   const checked: { name: string; found: boolean }[] = [];
   let before: string | undefined;
   for (const [, name] of line.matchAll(/`([^`\s]+)`/g)) {
-    const folder = name.split('/')[0];
+    if (name === undefined) continue;
+    const folder = name.split('/')[0] ?? '';
     if (name.includes('/') && !name.includes(':') && checkedFolders.includes(folder)) {
       if (generated.some((folder) => name.startsWith(folder))) continue;
       checked.push({ name, found: inProject(name) });
@@ -87,8 +88,8 @@ function backtickedPaths(line: string): { name: string; found: boolean }[] {
 /** Link and picture targets in the file, relative to it. */
 function linkedPaths(markdown: string, file: string): { name: string; found: boolean }[] {
   const targets = [
-    ...[...markdown.matchAll(/\]\(([^)\s]+)\)/g)].map(([, target]) => target),
-    ...[...markdown.matchAll(/<img [^>]*src="([^"]+)"/g)].map(([, target]) => target),
+    ...[...markdown.matchAll(/\]\(([^)\s]+)\)/g)].flatMap(([, target]) => target ?? []),
+    ...[...markdown.matchAll(/<img [^>]*src="([^"]+)"/g)].flatMap(([, target]) => target ?? []),
   ];
   return targets
     .filter((target) => !/^(?:[a-z]+:|#)/.test(target))

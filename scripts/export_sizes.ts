@@ -3,6 +3,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { itemAt } from '../src/test_utils/item_at';
+
 export function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -25,7 +27,9 @@ function bytesOf(paths: string[]): Bytes {
 /** The scripts the page itself names: what a browser fetches and runs before the first frame. */
 export function startScripts(webDir: string): string[] {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => join(webDir, m[1]));
+  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) =>
+    join(webDir, itemAt(m, 1)),
+  );
 }
 
 /** The JavaScript of an Android export: the Hermes bytecode bundle. */

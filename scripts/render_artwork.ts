@@ -1,10 +1,13 @@
 // Renders the hand-drawn SVG artwork in assets/source to the PNGs the app ships.
 // Run by hand after changing a source: npx tsx scripts/render_artwork.ts
 // The PNGs are committed, so neither CI nor a build needs the fonts below.
-import { Resvg } from '@resvg/resvg-js';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
+
+import { Resvg } from '@resvg/resvg-js';
+
+import { itemAt } from '../src/test_utils/item_at';
 
 const root = path.resolve(__dirname, '..');
 const sourceDir = path.join(root, 'assets', 'source');
@@ -75,7 +78,7 @@ const crcTable = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(data: Buffer): number {
   let c = 0xffffffff;
-  for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  for (const byte of data) c = itemAt(crcTable, (c ^ byte) & 0xff) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -95,22 +98,20 @@ function encodeOpaquePng(rgba: Buffer, width: number, height: number): Buffer {
   const rgb = Buffer.alloc(stride * height);
   for (let i = 0, j = 0; i < rgba.length; i += 4, j += 3) {
     if (rgba[i + 3] !== 255) throw new Error('An opaque image has a transparent pixel');
-    rgb[j] = rgba[i];
-    rgb[j + 1] = rgba[i + 1];
-    rgb[j + 2] = rgba[i + 2];
+    rgba.copy(rgb, j, i, i + 3);
   }
   for (let y = 0; y < height; y++) {
     const out = y * (stride + 1);
     rows[out] = 4;
     for (let x = 0; x < stride; x++) {
       const at = y * stride + x;
-      const left = x >= 3 ? rgb[at - 3] : 0;
-      const up = y > 0 ? rgb[at - stride] : 0;
-      const upLeft = x >= 3 && y > 0 ? rgb[at - stride - 3] : 0;
+      const left = x >= 3 ? rgb.readUInt8(at - 3) : 0;
+      const up = y > 0 ? rgb.readUInt8(at - stride) : 0;
+      const upLeft = x >= 3 && y > 0 ? rgb.readUInt8(at - stride - 3) : 0;
       const p = left + up - upLeft;
       const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
       const predictor = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
-      rows[out + 1 + x] = (rgb[at] - predictor) & 0xff;
+      rows[out + 1 + x] = (rgb.readUInt8(at) - predictor) & 0xff;
     }
   }
   const header = Buffer.alloc(13);

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 
-import { AppProviders } from './controllers/app_providers';
+import { AppProviders } from './app_providers';
 import { AppShell } from './screens/app_shell';
 
 /** The app root: the app's providers around the status bar and the tab shell. */

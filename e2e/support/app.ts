@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { legalDocuments, type LegalDocument } from '../../src/models/legal_documents';
+import { type LegalDocument, legalDocuments } from '../../src/models/legal_documents';
 import { baseUrl } from './browser';
 
 /** The five destinations of the navigation bar, in order, with the title each page shows. */

@@ -72,16 +72,15 @@ export const overlappingTexts = (page: Page) =>
         .map((r) => ({ el, text: el.textContent!, r }));
     });
     const overlaps: string[] = [];
-    for (let i = 0; i < boxes.length; i++) {
-      for (let j = i + 1; j < boxes.length; j++) {
-        const a = boxes[i];
-        const b = boxes[j];
+    // Runs in the page: no destructuring, whose compiled helper the page does not have.
+    boxes.forEach((a, i) => {
+      for (const b of boxes.slice(i + 1)) {
         if (a.el === b.el) continue;
         const dx = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
         const dy = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
         if (dx > 1 && dy > 1) overlaps.push(`${a.text} / ${b.text}`);
       }
-    }
+    });
     return overlaps;
   });
 

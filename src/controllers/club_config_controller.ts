@@ -1,4 +1,4 @@
-import { clubConfigs, type ClubConfig } from '../models/club_config';
+import { type ClubConfig, clubConfigs } from '../models/club_config';
 import { ChangeNotifier } from './change_notifier';
 
 /** Holds the key of the selected club and hands out its record. */

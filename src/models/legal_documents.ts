@@ -6,7 +6,7 @@ export type LegalDocument = Readonly<{ file: string; title: string; subtitle: st
  * assets/legal, and the app serves them so on both platforms, so their links to each other
  * ("privacy.html") work as written.
  */
-export const legalDocuments: readonly LegalDocument[] = [
+export const legalDocuments: readonly [LegalDocument, LegalDocument, LegalDocument] = [
   {
     file: 'terms.html',
     title: 'Algemene voorwaarden',

@@ -1,4 +1,5 @@
 import { isWebLink } from '../services/web_link';
+import { itemAt } from '../test_utils/item_at';
 import { clubConfigs } from './club_config';
 import {
   bundleOfNews,
@@ -36,7 +37,7 @@ describe('built-in content', () => {
   });
 
   test('the first placeholder fixture is a home match of the club at its own stadium', () => {
-    const [next] = placeholderFixtures;
+    const next = itemAt(placeholderFixtures, 0);
     expect(next.homeTeam).toBe(club.name);
     expect(next.venue).toBe(club.stadiumName);
     for (const fixture of placeholderFixtures) {

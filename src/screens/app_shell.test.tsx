@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { itemAt } from '../test_utils/item_at';
 import { lazyScreensLoaded, renderApp, testTheme } from '../test_utils/render_app';
 import { windowPerTest } from '../test_utils/screen_helpers';
 
@@ -38,7 +39,7 @@ const tab = (label: string) => screen.getByRole('tab', { name: label });
 const selectedTabs = () =>
   labels.filter((label) => tab(label).props.accessibilityState?.selected === true);
 const press = async (label: string) => {
-  await act(() => fireEvent.press(tab(label)));
+  await fireEvent.press(tab(label));
   await lazyScreensLoaded();
 };
 
@@ -73,7 +74,8 @@ describe('AppShell', () => {
     await startApp();
     const pillIn = (label: string) => within(tab(label)).queryByTestId('selection-pill');
     const pillScale = (label: string) =>
-      (StyleSheet.flatten(pillIn(label)!.props.style).transform as { scaleX: number }[])[0].scaleX;
+      itemAt(StyleSheet.flatten(pillIn(label)!.props.style).transform as { scaleX: number }[], 0)
+        .scaleX;
     expect(labels.filter((label) => pillIn(label) !== null)).toEqual(['Home']);
     expect(pillScale('Home')).toBe(1);
 
@@ -102,27 +104,23 @@ describe('the navigation bar at a large font size', () => {
   const naturalWidth = (text: string, fontSize: number) => text.length * fontSize * 0.52;
   const labelCopies = () => labels.flatMap((label) => screen.getAllByText(label));
   const fontSizeOf = (label: string) =>
-    StyleSheet.flatten(screen.getAllByText(label)[0].props.style).fontSize as number;
+    StyleSheet.flatten(itemAt(screen.getAllByText(label), 0).props.style).fontSize as number;
 
   async function layOut(width: number) {
     const tabWidth = width / labels.length;
     for (const label of labels) {
-      await act(() =>
-        fireEvent(tab(label), 'layout', {
-          nativeEvent: { layout: { x: 0, y: 0, width: tabWidth, height: 80 } },
-        }),
-      );
+      await fireEvent(tab(label), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: tabWidth, height: 80 } },
+      });
     }
     // Twice: the first answer shrinks the labels, the second must leave them where they are.
     for (let round = 0; round < 2; round++) {
       for (const copy of labelCopies()) {
         const size = StyleSheet.flatten(copy.props.style).fontSize as number;
         const text = String(copy.props.children);
-        await act(() =>
-          fireEvent(copy, 'layout', {
-            nativeEvent: { layout: { x: 0, y: 0, width: naturalWidth(text, size), height: 20 } },
-          }),
-        );
+        await fireEvent(copy, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: naturalWidth(text, size), height: 20 } },
+        });
       }
     }
     return tabWidth;
@@ -145,12 +143,14 @@ describe('the navigation bar at a large font size', () => {
         expect(naturalWidth(label, fontSizeOf(label))).toBeLessThanOrEqual(tabWidth - 4);
       }
       // The label's line fits in the tab: the tab grows by what the line needs beyond 16 px.
-      const line = StyleSheet.flatten(screen.getAllByText('Home')[0].props.style).lineHeight;
+      const line = StyleSheet.flatten(
+        itemAt(screen.getAllByText('Home'), 0).props.style,
+      ).lineHeight;
       const tabStyle = StyleSheet.flatten(tab('Home').props.style);
       expect((tabStyle.paddingBottom ?? 0) + 16).toBeGreaterThanOrEqual(line);
       // The label follows the phone's size only up to 1.3 times, and never scales again itself.
       expect(fontSizeOf('Home')).toBeLessThanOrEqual(12 * 1.3);
-      expect(screen.getAllByText('Home')[0].props.allowFontScaling).toBe(false);
+      expect(itemAt(screen.getAllByText('Home'), 0).props.allowFontScaling).toBe(false);
     },
   );
 

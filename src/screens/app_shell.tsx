@@ -1,11 +1,11 @@
-import { useDeferredValue, useState, type ComponentType } from 'react';
+import { type ComponentType, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useClubTheme } from '../theme/use_club_theme';
+import { useMessageHost } from '../controllers/messages/message_host';
 import { lazyScreen, useIdleScreenFetch } from '../controllers/pages/lazy_screen';
+import { useClubTheme } from '../theme/use_club_theme';
 import { AppPage } from '../widgets/app_page';
-import { useMessageHost } from '../widgets/messages/message_host';
-import { NavigationBar, type NavigationTab } from '../widgets/navigation/navigation_tabs';
+import { NavigationBar, type NavigationTab } from '../widgets/navigation/navigation_bar';
 import { HomeScreen } from './home_screen';
 
 /** A tab whose code could not be fetched: its titled page, tried again at the next visit. */
@@ -34,7 +34,7 @@ const ReserveScreen = lazyScreen(
 
 type Destination = NavigationTab & { Screen: ComponentType };
 
-const destinations: readonly Destination[] = [
+const destinations: readonly [Destination, ...Destination[]] = [
   { key: 'home', title: 'Home', icon: 'homeOutlined', selectedIcon: 'home', Screen: HomeScreen },
   {
     key: 'wedstrijden',
@@ -77,7 +77,7 @@ export function AppShell() {
   const theme = useClubTheme();
   const { placeAbove } = useMessageHost();
   useIdleScreenFetch();
-  const { Screen, key } = destinations[shownIndex];
+  const { Screen, key } = destinations[shownIndex] ?? destinations[0];
   return (
     <View style={[styles.shell, { backgroundColor: theme.club.pageBackground }]}>
       <View style={styles.body}>

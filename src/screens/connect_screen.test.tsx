@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import type { LinkOpener } from '../services/link_opener';
+import { contrastRatio } from '../test_utils/contrast';
+import { itemAt } from '../test_utils/item_at';
 import {
   lazyScreensLoaded,
   recordingOpener,
@@ -9,7 +11,6 @@ import {
   renderWithProviders,
   testTheme,
 } from '../test_utils/render_app';
-import { contrastRatio } from '../test_utils/contrast';
 import { windowPerTest } from '../test_utils/screen_helpers';
 import { ConnectScreen } from './connect_screen';
 
@@ -17,8 +18,7 @@ const { colors } = testTheme;
 
 const message = 'KERVO Connect is nog niet geinstalleerd op dit toestel.';
 
-const pressOpen = () =>
-  act(() => fireEvent.press(screen.getByRole('button', { name: 'Open KERVO Connect' })));
+const pressOpen = () => fireEvent.press(screen.getByRole('button', { name: 'Open KERVO Connect' }));
 
 /** Lets pending promises settle and moves the fake clock on. */
 const advance = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
@@ -49,7 +49,7 @@ describe('ConnectScreen', () => {
     // A screen reader hears the steps as one list of five, each its number and then its text.
     const lists = screen.container.queryAll((node) => node.props.role === 'list');
     expect(lists).toHaveLength(1);
-    const items = lists[0].children.flatMap((child) =>
+    const items = itemAt(lists, 0).children.flatMap((child) =>
       typeof child !== 'string' && child.props.role === 'listitem' ? [child] : [],
     );
     expect(
@@ -159,10 +159,10 @@ describe('ConnectScreen', () => {
     let answer: (opened: boolean) => void = () => undefined;
     const opener: LinkOpener = () => new Promise((resolve) => (answer = resolve));
     await renderApp({ opener });
-    await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Connect' })));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Connect' }));
     await lazyScreensLoaded();
     await pressOpen();
-    await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Home' })));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(screen.queryByRole('button', { name: 'Open KERVO Connect' })).toBeNull();
     await act(async () => answer(false));
     await advance(0);

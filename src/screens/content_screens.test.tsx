@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
-import { StrictMode, useState, type ComponentType } from 'react';
+import { type ComponentType, StrictMode, useState } from 'react';
 
 import type { OstervaalLiveBundle } from '../models/ostervaal_live_data';
+import { itemAt } from '../test_utils/item_at';
 import {
   bundleWith,
   feedNews,
@@ -121,7 +122,7 @@ describe.each(cases)('$name and its bundle', ({ Screen, answer, builtInText, ans
     expect(bar()).toBeOnTheScreen();
     expect(screen.getByText(builtInText)).toBeOnTheScreen();
 
-    await requests[0].resolve(answer);
+    await itemAt(requests, 0).resolve(answer);
     expect(bar()).toBeNull();
     expect(screen.getByText(answeredText)).toBeOnTheScreen();
   });
@@ -129,7 +130,7 @@ describe.each(cases)('$name and its bundle', ({ Screen, answer, builtInText, ans
   test('a failed request leaves the built-in list without bar or message', async () => {
     const { service, requests } = manualService();
     await renderWithProviders(<Screen />, { service });
-    await requests[0].reject(new Error('offline'));
+    await itemAt(requests, 0).reject(new Error('offline'));
     expect(bar()).toBeNull();
     expect(screen.getByText(builtInText)).toBeOnTheScreen();
     expect(screen.queryByText(/fout|mislukt|offline/i)).toBeNull();
@@ -151,7 +152,7 @@ describe.each(cases)('$name and its bundle', ({ Screen, answer, builtInText, ans
     );
     expect(requests.map((r) => r.forceRefresh)).toEqual([false]);
 
-    await requests[0].resolve(answer);
+    await itemAt(requests, 0).resolve(answer);
     expect(requests).toHaveLength(1);
 
     // A new mount (a return to the tab) asks again, once.
@@ -163,14 +164,14 @@ describe.each(cases)('$name and its bundle', ({ Screen, answer, builtInText, ans
   test('a pull forces a download, spins until it ends and then shows its bundle', async () => {
     const { service, requests } = manualService();
     await renderWithProviders(<Screen />, { service });
-    await requests[0].resolve(bundleWith());
+    await itemAt(requests, 0).resolve(bundleWith());
     expect(screen.getByText(builtInText)).toBeOnTheScreen();
 
     await pull();
     expect(requests.map((r) => r.forceRefresh)).toEqual([false, true]);
     expect(refreshControl().refreshing).toBe(true);
 
-    await requests[1].resolve(answer);
+    await itemAt(requests, 1).resolve(answer);
     expect(refreshControl().refreshing).toBe(false);
     expect(screen.getByText(answeredText)).toBeOnTheScreen();
     expect(screen.queryByText(builtInText)).toBeNull();
@@ -184,12 +185,12 @@ describe.each(cases)('$name and its bundle', ({ Screen, answer, builtInText, ans
     await pull();
     expect(requests.map((r) => r.forceRefresh)).toEqual([false, true]);
 
-    await requests[1].resolve(answer);
+    await itemAt(requests, 1).resolve(answer);
     expect(refreshControl().refreshing).toBe(false);
     expect(bar()).toBeNull();
     expect(screen.getByText(answeredText)).toBeOnTheScreen();
 
-    await requests[0].resolve(bundleWith());
+    await itemAt(requests, 0).resolve(bundleWith());
     expect(screen.getByText(answeredText)).toBeOnTheScreen();
     expect(screen.queryByText(builtInText)).toBeNull();
     expect(requests).toHaveLength(2);
@@ -199,11 +200,11 @@ describe.each(cases)('$name and its bundle', ({ Screen, answer, builtInText, ans
     const { service, requests } = manualService();
     await renderWithProviders(<Screen />, { service });
     await pull();
-    await requests[0].resolve(bundleWith());
+    await itemAt(requests, 0).resolve(bundleWith());
     expect(bar()).toBeNull();
     expect(screen.getByText(builtInText)).toBeOnTheScreen();
 
-    await requests[1].resolve(answer);
+    await itemAt(requests, 1).resolve(answer);
     expect(screen.getByText(answeredText)).toBeOnTheScreen();
   });
 });

@@ -7,10 +7,13 @@ import {
   type OstervaalLiveBundle,
   type OstervaalNewsItem,
 } from '../models/ostervaal_live_data';
+import { type HttpClient, OstervaalLiveService } from '../services/ostervaal_live_service';
+import { blend, contrastRatio } from '../test_utils/contrast';
+import { itemAt } from '../test_utils/item_at';
 import {
+  type BundleRequest,
   bundleWith,
   feedNews,
-  type BundleRequest,
   manualService,
   nextFrame,
   recordingOpener,
@@ -19,15 +22,13 @@ import {
   testTheme as theme,
 } from '../test_utils/render_app';
 import { cardByTitle, pull, refreshControl } from '../test_utils/screen_helpers';
-import { OstervaalLiveService, type HttpClient } from '../services/ostervaal_live_service';
-import { blend, contrastRatio } from '../test_utils/contrast';
 import { HomeScreen } from './home_screen';
 
 /** Renders Home and answers its request with `bundle` (or leaves it open). */
 async function showHome(bundle?: OstervaalLiveBundle, opener = recordingOpener()) {
   const { service, requests } = manualService();
   await renderWithProviders(<HomeScreen />, { service, opener: opener.opener });
-  if (bundle) await requests[0].resolve(bundle);
+  if (bundle) await itemAt(requests, 0).resolve(bundle);
   return { requests, opened: opener.opened };
 }
 
@@ -151,19 +152,17 @@ describe('HomeScreen', () => {
 
   test('tapping the built-in club entry opens the official website', async () => {
     const { opened } = await showHome();
-    await act(() =>
-      fireEvent.press(screen.getByRole('button', { name: /^Officiële clubinformatie/ })),
-    );
+    await fireEvent.press(screen.getByRole('button', { name: /^Officiële clubinformatie/ }));
     expect(opened).toEqual([clubWebsiteUrl]);
   });
 
   test('tapping a feed entry hands its exact link to the opener', async () => {
     const item: OstervaalNewsItem = {
-      ...feedNews(1)[0],
+      ...itemAt(feedNews(1), 0),
       link: 'https://www.headliner-nieuws.nl/nieuws/derby?bron=rss&p=1#reacties',
     };
     const { opened } = await showHome(bundleWith({ news: [item] }));
-    await act(() => fireEvent.press(newsRows()[0]));
+    await fireEvent.press(itemAt(newsRows(), 0));
     expect(opened).toEqual([item.link]);
   });
 
@@ -175,9 +174,9 @@ describe('HomeScreen', () => {
     '/nieuws/derby',
     '',
   ])('a news link %j opens nothing', async (link) => {
-    const item = { ...feedNews(1)[0], link };
+    const item = { ...itemAt(feedNews(1), 0), link };
     const { opened } = await showHome(bundleWith({ news: [item] }));
-    await act(() => fireEvent.press(newsRows()[0]));
+    await fireEvent.press(itemAt(newsRows(), 0));
     expect(opened).toEqual([]);
     expect(newsRows()).toHaveLength(1);
   });
@@ -189,9 +188,9 @@ describe('HomeScreen', () => {
     try {
       const { service, requests } = manualService();
       await renderWithProviders(<HomeScreen />, { service });
-      await requests[0].resolve(bundleWith());
-      await act(() => fireEvent.press(newsRows()[0]));
-      expect(openURL.mock.calls).toEqual([[fallbackNews[0].link]]);
+      await itemAt(requests, 0).resolve(bundleWith());
+      await fireEvent.press(itemAt(newsRows(), 0));
+      expect(openURL.mock.calls).toEqual([[itemAt(fallbackNews, 0).link]]);
       expect(newsRows()).toHaveLength(2);
       expect(screen.queryByText(/Intent/)).toBeNull();
     } finally {
@@ -209,10 +208,10 @@ describe('HomeScreen', () => {
     }));
     const service = new OstervaalLiveService({ client });
 
-    const first = await renderWithProviders(<HomeScreen />, { service });
+    const view = await renderWithProviders(<HomeScreen />, { service });
     await screen.findByText('Ostervaal wint oefenduel');
     expect(client).toHaveBeenCalledTimes(1);
-    await first.unmount();
+    await view.unmount();
 
     const waiting = await renderFirstFrame(
       <HomeScreen />,
@@ -285,14 +284,14 @@ describe('HomeScreen news with the real service', () => {
     await pull();
     await waitFor(() => expect(refreshControl().refreshing).toBe(false));
     expect(screen.getByText('Echt nieuws')).toBeOnTheScreen();
-    expect(screen.queryByText(fallbackNews[0].title)).toBeNull();
+    expect(screen.queryByText(itemAt(fallbackNews, 0).title)).toBeNull();
     await remountShowsEchtNieuws(service, client);
   });
 });
 
 describe('a pull during a slow first download', () => {
   const titlesShown = () =>
-    newsRows().map((row) => within(row).getAllByText(/./)[0].props.children);
+    newsRows().map((row) => itemAt(within(row).getAllByText(/./), 0).props.children);
   const early = bundleWith({ news: feedNews(2) });
   const late = bundleWith({ news: feedNews(3).slice(2) });
 
@@ -314,10 +313,10 @@ describe('a pull during a slow first download', () => {
   ])('that %s', async (_name, pulled, first, titles) => {
     const { requests } = await showHome();
     await pull();
-    await requests[1].resolve(pulled);
+    await itemAt(requests, 1).resolve(pulled);
     expect(refreshControl().refreshing).toBe(false);
-    if (first instanceof Error) await requests[0].reject(first);
-    else await requests[0].resolve(first);
+    if (first instanceof Error) await itemAt(requests, 0).reject(first);
+    else await itemAt(requests, 0).resolve(first);
     expect(titlesShown()).toEqual(titles);
     expect(screen.queryByTestId('loading-bar')).toBeNull();
   });
@@ -335,11 +334,11 @@ describe('a pull during a slow first download', () => {
     await renderWithProviders(<HomeScreen />, { service });
     await pull();
     await waitFor(() => expect(refreshControl().refreshing).toBe(false));
-    expect(screen.getByText(fallbackNews[0].title)).toBeOnTheScreen();
+    expect(screen.getByText(itemAt(fallbackNews, 0).title)).toBeOnTheScreen();
 
     await act(async () => releaseFirst());
     await screen.findByText('Echt nieuws');
-    expect(screen.queryByText(fallbackNews[0].title)).toBeNull();
+    expect(screen.queryByText(itemAt(fallbackNews, 0).title)).toBeNull();
     // It is the stored bundle too.
     await remountShowsEchtNieuws(service, answers);
   });
@@ -350,22 +349,22 @@ describe('HomeScreen news rows', () => {
     await showHome(bundleWith({ news: feedNews(9) }));
     const lists = screen.container.queryAll((node) => node.props.role === 'list');
     expect(lists).toHaveLength(1);
-    const items = lists[0].children.filter(
+    const items = itemAt(lists, 0).children.filter(
       (child) => typeof child !== 'string' && child.props.role === 'listitem',
     );
     expect(items).toHaveLength(6);
-    expect(lists[0].children).toHaveLength(6);
+    expect(itemAt(lists, 0).children).toHaveLength(6);
   });
 
   test('clip a long title and the source, never the date, but are named by the whole texts', async () => {
     const title = `Hoofdsponsor${'verlengt'.repeat(2500)}`;
-    const item = { ...feedNews(1)[0], title, publishedLabel: 'Zojuist' };
+    const item = { ...itemAt(feedNews(1), 0), title, publishedLabel: 'Zojuist' };
     await showHome(bundleWith({ news: [item] }));
     expect(screen.getByText(title).props.numberOfLines).toBe(3);
     expect(screen.getByText('Headliner Ostervaal |').props.numberOfLines).toBe(2);
     // The date is never cut off: at a large font size it takes a line of its own.
     expect(screen.getByText('Zojuist').props.numberOfLines).toBeUndefined();
-    expect(newsRows()[0]).toHaveAccessibleName(`${title} Headliner Ostervaal | Zojuist`);
+    expect(itemAt(newsRows(), 0)).toHaveAccessibleName(`${title} Headliner Ostervaal | Zojuist`);
   });
 
   test('open an article once for taps less than a second apart', async () => {
@@ -374,20 +373,20 @@ describe('HomeScreen news rows', () => {
     const { opener, opened } = recordingOpener();
     await renderWithProviders(<HomeScreen />, { service, opener, clock: () => now });
     const news = feedNews(2);
-    await requests[0].resolve(bundleWith({ news }));
-    const [first, second] = newsRows();
+    await itemAt(requests, 0).resolve(bundleWith({ news }));
+    const [first, second] = [itemAt(newsRows(), 0), itemAt(newsRows(), 1)];
 
-    await act(() => fireEvent.press(first));
+    await fireEvent.press(first);
     now += 999;
-    await act(() => fireEvent.press(first));
+    await fireEvent.press(first);
     // Another row has a second of its own.
-    await act(() => fireEvent.press(second));
-    expect(opened).toEqual([news[0].link, news[1].link]);
+    await fireEvent.press(second);
+    expect(opened).toEqual([itemAt(news, 0).link, itemAt(news, 1).link]);
 
     now += 1;
-    await act(() => fireEvent.press(first));
-    await act(() => fireEvent.press(first));
-    expect(opened).toEqual([news[0].link, news[1].link, news[0].link]);
+    await fireEvent.press(first);
+    await fireEvent.press(first);
+    expect(opened).toEqual([itemAt(news, 0).link, itemAt(news, 1).link, itemAt(news, 0).link]);
   });
 });
 
@@ -413,17 +412,17 @@ describe('the announcement "Nieuws bijgewerkt"', () => {
     expect(announcement()).toBeNull();
 
     const answered = bundleWith({ news: feedNews(3) });
-    await requests[0].resolve(answered);
+    await itemAt(requests, 0).resolve(answered);
     const first = announcement();
     expect(first).not.toBeNull();
 
     // A failed pull hands back the stored bundle: nothing changed, nothing new is said.
     await pull();
-    await requests[1].resolve(answered);
+    await itemAt(requests, 1).resolve(answered);
     expect(announcement()).toBe(first);
 
     await pull();
-    await requests[2].resolve(bundleWith({ news: feedNews(4) }));
+    await itemAt(requests, 2).resolve(bundleWith({ news: feedNews(4) }));
     const second = announcement();
     expect(second).not.toBeNull();
     expect(second).not.toBe(first);
@@ -436,9 +435,9 @@ describe('the announcement "Nieuws bijgewerkt"', () => {
     ['a failed request', (request) => request.reject(new Error('offline'))],
   ])('stays away for %s', async (_name, settle) => {
     const { requests } = await showHome();
-    await settle(requests[0]);
+    await settle(itemAt(requests, 0));
     await pull();
-    await requests[1].resolve(bundleWith());
+    await itemAt(requests, 1).resolve(bundleWith());
     expect(announcement()).toBeNull();
     expect(announce).not.toHaveBeenCalled();
   });
@@ -446,9 +445,9 @@ describe('the announcement "Nieuws bijgewerkt"', () => {
   test('comes for late feed news that replace the built-in news a failed pull left', async () => {
     const { requests } = await showHome();
     await pull();
-    await requests[1].resolve(bundleWith());
+    await itemAt(requests, 1).resolve(bundleWith());
     expect(announcement()).toBeNull();
-    await requests[0].resolve(bundleWith({ news: feedNews(2) }));
+    await itemAt(requests, 0).resolve(bundleWith({ news: feedNews(2) }));
     expect(announcement()).not.toBeNull();
   });
 });
@@ -478,19 +477,20 @@ describe('HomeScreen news rows after a pull', () => {
     const { service, requests } = manualService();
     const { opener, opened } = recordingOpener();
     await renderWithProviders(<HomeScreen />, { service, opener, clock: () => now });
-    const [first, second] = feedNews(2);
+    const news = feedNews(2);
+    const [first, second] = [itemAt(news, 0), itemAt(news, 1)];
     const fresh = { ...first, title: 'Vers bericht', link: `${first.link}-vers` };
-    await requests[0].resolve(bundleWith({ news: [first, second] }));
-    await act(() => fireEvent.press(newsRows()[0]));
+    await itemAt(requests, 0).resolve(bundleWith({ news: [first, second] }));
+    await fireEvent.press(itemAt(newsRows(), 0));
 
     // The pull puts a new article on top: the opened one moves down a place.
     await pull();
-    await requests[1].resolve(bundleWith({ news: [fresh, first, second] }));
+    await itemAt(requests, 1).resolve(bundleWith({ news: [fresh, first, second] }));
     now += 100;
-    const [freshRow, firstRow] = newsRows();
+    const [freshRow, firstRow] = [itemAt(newsRows(), 0), itemAt(newsRows(), 1)];
     expect(freshRow).toHaveAccessibleName(/^Vers bericht/);
-    await act(() => fireEvent.press(freshRow));
-    await act(() => fireEvent.press(firstRow));
+    await fireEvent.press(freshRow);
+    await fireEvent.press(firstRow);
     expect(opened).toEqual([first.link, fresh.link]);
   });
 
@@ -500,13 +500,13 @@ describe('HomeScreen news rows after a pull', () => {
     const { service, requests } = manualService();
     const { opener, opened } = recordingOpener();
     await renderWithProviders(<HomeScreen />, { service, opener, clock: () => now });
-    const [first] = feedNews(1);
+    const first = itemAt(feedNews(1), 0);
     const again = { ...first, title: 'Zelfde link' };
-    await requests[0].resolve(bundleWith({ news: [first, again] }));
+    await itemAt(requests, 0).resolve(bundleWith({ news: [first, again] }));
     const rows = newsRows();
     expect(rows).toHaveLength(2);
-    await act(() => fireEvent.press(rows[0]));
-    await act(() => fireEvent.press(rows[1]));
+    await fireEvent.press(itemAt(rows, 0));
+    await fireEvent.press(itemAt(rows, 1));
     expect(opened).toEqual([first.link, first.link]);
     expect(error.mock.calls.flat().join(' ')).not.toContain('same key');
     error.mockRestore();

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
+import { usePageStack } from '../controllers/pages/page_stack';
+import { legalDocuments } from '../models/legal_documents';
 import { renderWithProviders } from '../test_utils/render_app';
 import { LegalScreen } from './legal_screen';
-import { legalDocuments } from '../models/legal_documents';
-import { usePageStack } from '../controllers/pages/page_stack';
 
 function StartPage() {
   const { push } = usePageStack();
@@ -24,7 +24,7 @@ const shownDocument = folder + 'privacy.html';
 afterEach(() => jest.restoreAllMocks());
 
 async function openDocument() {
-  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Startpagina' })));
+  await fireEvent.press(screen.getByRole('button', { name: 'Startpagina' }));
 }
 
 async function renderStack() {
@@ -64,7 +64,7 @@ describe('LegalScreen', () => {
   test('back before the page has finished returns at once; late events change nothing', async () => {
     await renderStack();
     const { onLoad, onError } = webView().props;
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Terug' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Terug' }));
     expect(screen.queryByRole('header', { name: 'Privacybeleid' })).toBeNull();
     expect(screen.getByText('Startpagina')).toBeOnTheScreen();
     await act(async () => {
@@ -126,7 +126,7 @@ describe('LegalScreen', () => {
     await renderStack();
     const first = webView();
     await act(async () => first.props.onLoad({ nativeEvent: {} }));
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Terug' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Terug' }));
 
     await openDocument();
     expect(indicator()).toBeOnTheScreen();

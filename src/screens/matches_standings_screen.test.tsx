@@ -5,6 +5,7 @@ import type {
   OstervaalLiveBundle,
   OstervaalStanding,
 } from '../models/ostervaal_live_data';
+import { itemAt } from '../test_utils/item_at';
 import {
   bundleWith,
   manualService,
@@ -20,7 +21,7 @@ const notice =
 async function showMatches(bundle?: OstervaalLiveBundle) {
   const { service, requests } = manualService();
   await renderWithProviders(<MatchesStandingsScreen />, { service });
-  if (bundle) await requests[0].resolve(bundle);
+  if (bundle) await itemAt(requests, 0).resolve(bundle);
 }
 
 const fixtureRows = () =>
@@ -48,7 +49,7 @@ describe('MatchesStandingsScreen', () => {
       'SC Ostervaal - Seizoen 2026/2027, Programma volgt, Eredivisie | Kaapweide Stadion, Nog niet definitief',
       'SC Ostervaal - Oefenwedstrijd, Wordt bijgewerkt, Voorbereiding | Kaapweide Stadion, Wachten op schema',
     ]);
-    const first = within(fixtureRows()[0]);
+    const first = within(itemAt(fixtureRows(), 0));
     expect(first.getByText('SC Ostervaal - Seizoen 2026/2027')).toBeOnTheScreen();
     expect(first.getByText('Programma volgt\nEredivisie | Kaapweide Stadion')).toBeOnTheScreen();
     expect(first.getByText('Nog niet definitief')).toBeOnTheScreen();
@@ -115,11 +116,11 @@ describe('MatchesStandingsScreen', () => {
     expect(labels[0]).toBe('Positie 1, Club 1, 3 gespeeld, 30 punten');
     expect(labels[2]).toBe('Positie 3, SC Ostervaal, 3 gespeeld, 28 punten');
     expect(labels[17]).toBe('Positie 18, Club 18, 3 gespeeld, 13 punten');
-    const first = within(tableRows()[0]);
+    const first = within(itemAt(tableRows(), 0));
     expect(first.getByText('1')).toHaveStyle({ width: 32 });
     expect(first.getByText('Club 1')).toHaveStyle({ flex: 1, fontWeight: '700' });
     expect(first.getByText('30')).toHaveStyle({ width: 40 });
-    expect(tableRows()[0]).toHaveStyle({ paddingHorizontal: 8, paddingVertical: 10 });
+    expect(itemAt(tableRows(), 0)).toHaveStyle({ paddingHorizontal: 8, paddingVertical: 10 });
   });
 
   test.each([
@@ -128,7 +129,7 @@ describe('MatchesStandingsScreen', () => {
     ['a club that only contains the name', 'Jong SC Ostervaal', false],
   ])('a row for %s (%j) is highlighted: %s', async (_, club, highlighted) => {
     await showMatches(bundleWith({ standings: [standing(1, club, 3, 9), standing(2, 'Club 2')] }));
-    const row = tableRows()[0];
+    const row = itemAt(tableRows(), 0);
     const cells = ['1', club, '3', '9'].map((text) => within(row).getByText(text));
     if (highlighted) {
       expect(row).toHaveStyle({ backgroundColor: theme.colors.primary, borderRadius: 8 });
@@ -140,6 +141,6 @@ describe('MatchesStandingsScreen', () => {
       for (const cell of cells) expect(cell).toHaveStyle({ color: theme.colors.onSurface });
     }
     expect(cells[1]).toHaveStyle({ fontWeight: '700' });
-    expect(tableRows()[1]).toHaveStyle({ backgroundColor: 'transparent' });
+    expect(itemAt(tableRows(), 1)).toHaveStyle({ backgroundColor: 'transparent' });
   });
 });

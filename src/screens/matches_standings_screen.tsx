@@ -2,17 +2,17 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useClub } from '../controllers/club_config_provider';
+import { useLiveBundle } from '../controllers/live/use_live_bundle';
 import {
+  type OstervaalStanding,
   placeholderFixtures,
   placeholderStandings,
-  type OstervaalStanding,
 } from '../models/ostervaal_live_data';
 import { useClubTheme } from '../theme/use_club_theme';
 import { ClubIcon } from '../widgets/icons/club_icon';
 import { InfoCard } from '../widgets/info_card';
 import { ListRow } from '../widgets/list_row';
 import { LivePage } from '../widgets/live_page';
-import { useLiveBundle } from '../controllers/live/use_live_bundle';
 
 /**
  * True for a table that only says the league has not started: exactly one entry, with position,
@@ -20,8 +20,8 @@ import { useLiveBundle } from '../controllers/live/use_live_bundle';
  * never has a position 0.
  */
 function isNotStarted(standings: readonly OstervaalStanding[]): boolean {
-  if (standings.length !== 1) return false;
   const [entry] = standings;
+  if (standings.length !== 1 || entry === undefined) return false;
   return entry.position === 0 && entry.played === 0 && entry.points === 0;
 }
 

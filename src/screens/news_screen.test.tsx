@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { OstervaalNewsItem } from '../models/ostervaal_live_data';
+import { itemAt } from '../test_utils/item_at';
 import {
   bundleWith,
   feedNews,
@@ -29,8 +30,8 @@ async function openNewsPage() {
   const { service, requests } = manualService();
   const { opener, opened } = recordingOpener();
   await renderWithProviders(<HomeScreen />, { service, opener });
-  await requests[0].resolve(bundleWith({ news }));
-  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Alle nieuws (9)' })));
+  await itemAt(requests, 0).resolve(bundleWith({ news }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Alle nieuws (9)' }));
   return { requests, opened };
 }
 
@@ -69,7 +70,7 @@ describe('the news page', () => {
     // Home's list stays mounted under the page, with its six items.
     const lists = screen.container.queryAll((node) => node.props.role === 'list');
     expect(lists.map((list) => list.children.length)).toEqual([6, 9]);
-    const roles = lists[1].children.map((child) =>
+    const roles = itemAt(lists, 1).children.map((child) =>
       typeof child === 'string' ? child : child.props.role,
     );
     expect(roles).toEqual(Array(9).fill('listitem'));
@@ -77,8 +78,8 @@ describe('the news page', () => {
 
   test('a tap on a row opens its link as on Home', async () => {
     const { opened } = await openNewsPage();
-    await act(() => fireEvent.press(pageRows()[7]));
-    expect(opened).toEqual([news[7].link]);
+    await fireEvent.press(itemAt(pageRows(), 7));
+    expect(opened).toEqual([itemAt(news, 7).link]);
   });
 
   test.each([
@@ -90,8 +91,8 @@ describe('the news page', () => {
     // The screen reader goes to the page's title as it opens.
     const title = screen.getByRole('header', { name: 'Nieuws' });
     expect(focus).toHaveBeenCalledTimes(1);
-    expect(focus.mock.calls[0][1]).toBe('focus');
-    expect(viewProps(focus.mock.calls[0][0])).toEqual(title.props);
+    expect(itemAt(focus.mock.calls, 0)[1]).toBe('focus');
+    expect(viewProps(itemAt(focus.mock.calls, 0)[0])).toEqual(title.props);
     await act(goBack);
     expect(screen.queryByRole('header', { name: 'Nieuws' })).toBeNull();
     expect(screen.getByText('Live Ostervaal nieuws')).toBeOnTheScreen();
@@ -100,7 +101,7 @@ describe('the news page', () => {
     expect(requests).toHaveLength(1);
     // The screen reader is sent back to the button that opened the page, once it is shown again.
     await waitFor(() => expect(focus).toHaveBeenCalledTimes(2));
-    const [target, event] = focus.mock.calls[1];
+    const [target, event] = itemAt(focus.mock.calls, 1);
     expect(viewProps(target).onClick).toBe(button.props.onClick);
     expect(event).toBe('focus');
   });

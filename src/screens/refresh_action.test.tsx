@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { OstervaalLiveBundle } from '../models/ostervaal_live_data';
+import { itemAt } from '../test_utils/item_at';
 import {
   bundleWith,
   feedNews,
@@ -50,7 +51,7 @@ const cases: Case[] = [
 ];
 
 const action = () => screen.getByRole('button', { name: 'Vernieuwen' });
-const press = () => act(() => fireEvent.press(action()));
+const press = () => fireEvent.press(action());
 
 describe.each(cases)('"Vernieuwen" on $name', ({ Screen, answer, shown }) => {
   test('is a 48 px button in the title bar that TalkBack reads by its name', async () => {
@@ -63,7 +64,7 @@ describe.each(cases)('"Vernieuwen" on $name', ({ Screen, answer, shown }) => {
   test('does what a pull does: one forced download, the pull’s indicator, its bundle', async () => {
     const { service, requests } = manualService();
     await renderWithProviders(<Screen />, { service });
-    await requests[0].resolve(bundleWith());
+    await itemAt(requests, 0).resolve(bundleWith());
 
     await press();
     expect(requests.map((request) => request.forceRefresh)).toEqual([false, true]);
@@ -73,7 +74,7 @@ describe.each(cases)('"Vernieuwen" on $name', ({ Screen, answer, shown }) => {
     await pull();
     expect(requests).toHaveLength(2);
 
-    await requests[1].resolve(answer);
+    await itemAt(requests, 1).resolve(answer);
     expect(refreshControl().refreshing).toBe(false);
     expect(screen.getByText(shown)).toBeOnTheScreen();
     // And the indicator is free again, for the action as for a pull.
@@ -84,9 +85,9 @@ describe.each(cases)('"Vernieuwen" on $name', ({ Screen, answer, shown }) => {
   test('a failed refresh ends the indicator and keeps what was shown, as a failed pull does', async () => {
     const { service, requests } = manualService();
     await renderWithProviders(<Screen />, { service });
-    await requests[0].resolve(answer);
+    await itemAt(requests, 0).resolve(answer);
     await press();
-    await requests[1].reject(new Error('offline'));
+    await itemAt(requests, 1).reject(new Error('offline'));
     expect(refreshControl().refreshing).toBe(false);
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
@@ -95,12 +96,12 @@ describe.each(cases)('"Vernieuwen" on $name', ({ Screen, answer, shown }) => {
 test('Home says "Nieuws bijgewerkt" after the action as after a pull', async () => {
   const { service, requests } = manualService();
   await renderWithProviders(<HomeScreen />, { service });
-  await requests[0].resolve(bundleWith({ news: feedNews(2) }));
+  await itemAt(requests, 0).resolve(bundleWith({ news: feedNews(2) }));
   const region = () => screen.getByTestId('news-announcer');
   expect(region()).toHaveTextContent('Nieuws bijgewerkt');
 
   await press();
-  await requests[1].resolve(bundleWith({ news: feedNews(3) }));
+  await itemAt(requests, 1).resolve(bundleWith({ news: feedNews(3) }));
   expect(region()).toHaveTextContent('Nieuws bijgewerkt');
   expect(screen.getByText('Bericht 3')).toBeOnTheScreen();
 });
@@ -111,7 +112,7 @@ test.each(['Connect', 'Meer'])(
     const { service } = manualService();
     await renderApp({ service });
     expect(action()).toBeOnTheScreen();
-    await act(() => fireEvent.press(screen.getByRole('tab', { name: tab })));
+    await fireEvent.press(screen.getByRole('tab', { name: tab }));
     await lazyScreensLoaded();
     expect(screen.queryByRole('button', { name: 'Vernieuwen' })).toBeNull();
   },

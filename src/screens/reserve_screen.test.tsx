@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ClubConfigController } from '../controllers/club_config_controller';
 import { ClubConfigProvider } from '../controllers/club_config_provider';
-import { clubConfigs, type ClubConfig } from '../models/club_config';
-import { openExternally, type LinkOpener } from '../services/link_opener';
+import { type ClubConfig, clubConfigs } from '../models/club_config';
+import { legalDocuments } from '../models/legal_documents';
+import { type LinkOpener, openExternally } from '../services/link_opener';
+import { itemAt } from '../test_utils/item_at';
+import { maps, meerLinks } from '../test_utils/meer_links';
 import {
   lazyScreensLoaded,
   recordingOpener,
@@ -12,9 +15,7 @@ import {
   renderWithProviders,
 } from '../test_utils/render_app';
 import { screenReaderFocus, viewProps } from '../test_utils/screen_helpers';
-import { legalDocuments } from '../models/legal_documents';
 import { ReserveScreen } from './reserve_screen';
-import { maps, meerLinks } from '../test_utils/meer_links';
 
 const ostervaal = clubConfigs.get('ostervaal')!;
 
@@ -37,7 +38,7 @@ async function renderMore(opener: LinkOpener, club: ClubConfig = ostervaal) {
   );
 }
 
-const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('ReserveScreen', () => {
   test('shows the four cards in order with the club table texts', async () => {
@@ -158,7 +159,7 @@ describe('ReserveScreen', () => {
 describe('legal rows in the whole app', () => {
   async function openMore() {
     await renderApp({ opener: recordingOpener().opener });
-    await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Meer' })));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Meer' }));
     await lazyScreensLoaded();
   }
 
@@ -175,8 +176,8 @@ describe('legal rows in the whole app', () => {
       );
       // The screen reader goes to the document's title as the page opens.
       expect(focus).toHaveBeenCalledTimes(1);
-      expect(focus.mock.calls[0][1]).toBe('focus');
-      expect(viewProps(focus.mock.calls[0][0])).toEqual(heading.props);
+      expect(itemAt(focus.mock.calls, 0)[1]).toBe('focus');
+      expect(viewProps(itemAt(focus.mock.calls, 0)[0])).toEqual(heading.props);
       await press('Terug');
       expect(screen.queryByRole('header', { name: title })).toBeNull();
       expect(screen.getByRole('header', { name: 'Meer' })).toBeOnTheScreen();
@@ -186,7 +187,7 @@ describe('legal rows in the whole app', () => {
       // It is sent back to the row that opened the document, once the row is shown again.
       const row = screen.getByRole('button', { name: `${title} ${subtitle}` });
       await waitFor(() => expect(focus).toHaveBeenCalledTimes(2));
-      const [target, event] = focus.mock.calls[1];
+      const [target, event] = itemAt(focus.mock.calls, 1);
       // The view handed over is the row's own: it carries the row's press handler.
       expect(viewProps(target).onClick).toBe(row.props.onClick);
       expect(event).toBe('focus');

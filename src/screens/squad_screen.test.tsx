@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import type { OstervaalLiveBundle } from '../models/ostervaal_live_data';
+import { itemAt } from '../test_utils/item_at';
 import {
   bundleWith,
   manualService,
@@ -15,7 +16,7 @@ const note = 'Selectiepagina voorbereid voor live synchronisatie met SC Ostervaa
 async function showSquad(bundle?: OstervaalLiveBundle) {
   const { service, requests } = manualService();
   await renderWithProviders(<SquadScreen />, { service });
-  if (bundle) await requests[0].resolve(bundle);
+  if (bundle) await itemAt(requests, 0).resolve(bundle);
 }
 
 const squadCard = () => within(cardByTitle('Eerste elftal'));
@@ -32,7 +33,7 @@ describe('SquadScreen', () => {
       'Nummer 4, Middenvelders, Middenvelder',
       'Nummer 5, Aanvallers, Aanvaller',
     ]);
-    const second = within(rows()[1]);
+    const second = within(itemAt(rows(), 1));
     expect(second.getByLabelText('Nummer 2')).toBeOnTheScreen();
     expect(second.getByText('Keepers')).toBeOnTheScreen();
     expect(second.getByText('Keeper')).toBeOnTheScreen();

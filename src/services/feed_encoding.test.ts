@@ -1,4 +1,4 @@
-import { decodeFeed, feedEncoding, platformDecoder, type DecoderFactory } from './feed_encoding';
+import { decodeFeed, type DecoderFactory, feedEncoding, platformDecoder } from './feed_encoding';
 
 const bytes = (...parts: (string | number[])[]) =>
   Buffer.concat(

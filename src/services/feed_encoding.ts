@@ -65,7 +65,7 @@ function declaredEncoding(bytes: Uint8Array): string | undefined {
   let head = '';
   const end = Math.min(bytes.length, declarationBytes);
   // A byte above 0x7f is no ASCII and so no part of a declaration.
-  for (let i = 0; i < end; i++) head += String.fromCharCode(bytes[i] < 0x80 ? bytes[i] : 0);
+  for (const byte of bytes.subarray(0, end)) head += String.fromCharCode(byte < 0x80 ? byte : 0);
   const parts = declarationPattern.exec(head);
   return parts?.[1] ?? parts?.[2];
 }
@@ -123,13 +123,10 @@ const iso885915Changes: ReadonlyMap<number, number> = new Map([
 ]);
 
 function singleByteTable(encoding: 'windows-1252' | 'iso-8859-15'): Uint16Array {
-  return Uint16Array.from({ length: 256 }, (_, byte) =>
-    encoding === 'windows-1252'
-      ? byte >= 0x80 && byte <= 0x9f
-        ? windows1252High[byte - 0x80]
-        : byte
-      : (iso885915Changes.get(byte) ?? byte),
-  );
+  const table = Uint16Array.from({ length: 256 }, (_, byte) => byte);
+  if (encoding === 'windows-1252') table.set(windows1252High, 0x80);
+  else for (const [byte, code] of iso885915Changes) table[byte] = code;
+  return table;
 }
 
 const tables = new Map<string, Uint16Array>();
@@ -142,7 +139,7 @@ function decodeSingleByte(bytes: Uint8Array, encoding: 'windows-1252' | 'iso-885
     table = singleByteTable(encoding);
     tables.set(encoding, table);
   }
-  const codes = Uint16Array.from(bytes, (byte) => table[byte]);
+  const codes = Uint16Array.from(bytes, (byte) => table[byte] ?? 0xfffd);
   let text = '';
   for (let start = 0; start < codes.length; start += chunkLength) {
     text += String.fromCharCode(...codes.subarray(start, start + chunkLength));

@@ -1,5 +1,5 @@
-import { bestOf3 } from '../test_utils/timing';
 import { randomTexts } from '../test_utils/random_texts';
+import { bestOf3 } from '../test_utils/timing';
 import { decodeXmlReferences, feedItems, firstElementContent, trimWhiteSpace } from './feed_text';
 
 describe('decodeXmlReferences', () => {

@@ -3,12 +3,13 @@ import type { AddressInfo } from 'node:net';
 
 import {
   fallbackNews,
+  type OstervaalLiveBundle,
   type OstervaalNewsItem,
   placeholderFixtures,
   placeholderPlayers,
   placeholderStandings,
-  type OstervaalLiveBundle,
 } from '../models/ostervaal_live_data';
+import { itemAt } from '../test_utils/item_at';
 import { randomTexts } from '../test_utils/random_texts';
 import { bestOf3 } from '../test_utils/timing';
 import {
@@ -17,10 +18,10 @@ import {
   _readFeed,
   _readNamespacedTag,
   _readTag,
+  type HttpClient,
   OstervaalLiveService,
   ostervaalLiveService,
   publishedLabel,
-  type HttpClient,
 } from './ostervaal_live_service';
 
 declare function setProcessTimeZone(zone: string): void;
@@ -347,8 +348,8 @@ function cookieKeepingClient() {
     });
     if (withCookies) {
       for (const set of response.headers.getSetCookie()) {
-        const [name, value] = set.split(';')[0].split('=');
-        jar.set(name, value);
+        const [name, value] = itemAt(set.split(';'), 0).split('=');
+        if (name !== undefined && value !== undefined) jar.set(name, value);
       }
     }
     return response;
@@ -360,7 +361,8 @@ describe('the request', () => {
     const path = feedRoute(rss(item('Kop')));
     await serviceFor(path).fetchBundle();
     await (await fetch(`${baseUrl}${path}`)).arrayBuffer();
-    const [fromService, bare] = received.filter((request) => request.path === path);
+    const both = received.filter((request) => request.path === path);
+    const [fromService, bare] = [itemAt(both, 0), itemAt(both, 1)];
     expect(fromService.method).toBe('GET');
     expect(fromService.headers).toEqual({
       ...bare.headers,

@@ -1,3 +1,4 @@
+import { itemAt } from '../test_utils/item_at';
 import { fastestInTurn } from '../test_utils/timing';
 import { plainSummary } from './plain_text';
 
@@ -130,10 +131,8 @@ describe('plainSummary', () => {
   ])('1 MB of %s is read in linear time', (_name, make) => {
     const quarter = make(250_000);
     const whole = make(1_000_000);
-    const [quarterMs, wholeMs] = fastestInTurn([
-      () => plainSummary(quarter),
-      () => plainSummary(whole),
-    ]);
+    const times = fastestInTurn([() => plainSummary(quarter), () => plainSummary(whole)]);
+    const [quarterMs, wholeMs] = [itemAt(times, 0), itemAt(times, 1)];
     expect(wholeMs).toBeLessThan(2000);
     // Below 20 ms the growth is not judged: on a busy machine the garbage collector's pauses fall
     // on the larger text's runs and make up most of their time. Quadratic work on the quarter

@@ -42,7 +42,7 @@ const startsTag = (code: number) =>
 
 function tagName(tag: string): string {
   const match = /^<\/?([A-Za-z][A-Za-z0-9]*)/.exec(tag);
-  return match ? match[1].toLowerCase() : '';
+  return match?.[1]?.toLowerCase() ?? '';
 }
 
 /** Where the comment that opens at `opening` ("<!--") ends; a comment never closed runs to the end. */

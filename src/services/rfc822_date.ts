@@ -46,6 +46,8 @@ export function readRfc822Date(text: string): Date | undefined {
   const parts = rfc822Pattern.exec(text);
   if (parts === null) return undefined;
   const [, dayText, monthName, yearText, hourText, minuteText, secondText, zone] = parts;
+  // Every group but the seconds takes part in a match.
+  if (monthName === undefined || yearText === undefined || zone === undefined) return undefined;
   const day = Number(dayText);
   const month = months.indexOf(monthName.toLowerCase()) + 1;
   const shortYear = Number(yearText);

@@ -1,27 +1,27 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
-import { createElement, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { createElement, type ReactElement, type ReactNode, useLayoutEffect, useRef } from 'react';
 
+import { AppProviders } from '../app_providers';
 import { ClubApp } from '../club_app';
-import { AppProviders } from '../controllers/app_providers';
+import { type Clock, ClockProvider } from '../controllers/clock_context';
 import { ClubConfigController } from '../controllers/club_config_controller';
 import { ClubConfigProvider } from '../controllers/club_config_provider';
+import { LinkOpenerProvider } from '../controllers/link_opener_context';
+import {
+  type LiveBundleSource,
+  LiveServiceProvider,
+} from '../controllers/live/live_service_context';
 import {
   fallbackNews,
+  type OstervaalLiveBundle,
+  type OstervaalNewsItem,
   placeholderFixtures,
   placeholderPlayers,
   placeholderStandings,
-  type OstervaalLiveBundle,
-  type OstervaalNewsItem,
 } from '../models/ostervaal_live_data';
 import type { LinkOpener } from '../services/link_opener';
 import { buildClubTheme } from '../theme/club_theme';
 import { MD3LightTheme } from '../theme/paper_light_theme';
-import { ClockProvider, type Clock } from '../controllers/clock_context';
-import { LinkOpenerProvider } from '../controllers/link_opener_context';
-import {
-  LiveServiceProvider,
-  type LiveBundleSource,
-} from '../controllers/live/live_service_context';
 
 export type TestOptions = {
   opener?: LinkOpener;

@@ -1,3 +1,5 @@
+import { itemAt } from './item_at';
+
 /** The fastest of three runs, in milliseconds: a timing that a busy machine disturbs least. */
 export function bestOf3(run: () => unknown): number {
   let best = Infinity;
@@ -19,7 +21,7 @@ export function fastestInTurn(runs: readonly (() => unknown)[], rounds = 5): num
     runs.forEach((run, index) => {
       const start = performance.now();
       run();
-      best[index] = Math.min(best[index], performance.now() - start);
+      best[index] = Math.min(itemAt(best, index), performance.now() - start);
     });
   }
   return best;

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { Hct, SchemeTonalSpot, TonalPalette } from '@material/material-color-utilities';
 
 import { deriveSchemeRoles, renderSchemeModule } from '../../scripts/build_scheme';
-import { clubConfigs, type ClubConfig } from '../models/club_config';
+import { type ClubConfig, clubConfigs } from '../models/club_config';
+import { contrastRatio } from '../test_utils/contrast';
 import { schemesBySeed } from './club_schemes';
 import {
   _bestTextColor,
@@ -15,7 +16,6 @@ import {
 } from './club_theme';
 import { MD3LightTheme } from './paper_light_theme';
 import { schemeRoleNames } from './scheme_roles';
-import { contrastRatio } from '../test_utils/contrast';
 
 const ostervaal = clubConfigs.get('ostervaal')!;
 
@@ -23,16 +23,16 @@ const ostervaal = clubConfigs.get('ostervaal')!;
 function rgba(colour: string): { hex: string; opacity: number } {
   const parts = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(colour);
   if (!parts) throw new Error(`not an rgba() colour: ${colour}`);
-  const [r, g, b] = parts.slice(1, 4).map(Number);
+  const [r, g, b] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
   return { hex: argbToHex((r << 16) | (g << 8) | b), opacity: Number(parts[4]) };
 }
 
 /** The opaque `#RRGGBB` of `top` laid over `bottom`. */
 function laidOver(top: { hex: string; opacity: number }, bottom: string): string {
-  const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-  const [t, b] = [channels(top.hex), channels(bottom)];
-  const mixed = t.map((c, i) => Math.round(c * top.opacity + b[i] * (1 - top.opacity)));
-  return argbToHex((mixed[0] << 16) | (mixed[1] << 8) | mixed[2]);
+  const channel = (hex: string, at: number) => parseInt(hex.slice(at, at + 2), 16);
+  const mixed = (at: number) =>
+    Math.round(channel(top.hex, at) * top.opacity + channel(bottom, at) * (1 - top.opacity));
+  return argbToHex((mixed(1) << 16) | (mixed(3) << 8) | mixed(5));
 }
 const black = 0xff000000;
 const white = 0xffffffff;
@@ -65,17 +65,17 @@ describe('_bestTextColor', () => {
     });
     let below = { colour: 0, distance: Infinity };
     let above = { colour: 0, distance: Infinity };
-    for (let r = 0; r < 256; r++) {
-      for (let g = 0; g < 256; g++) {
-        const rg = 0.2126 * linear[r] + 0.7152 * linear[g];
-        for (let b = 0; b < 256; b++) {
-          const distance = rg + 0.0722 * linear[b] - 0.5;
+    linear.forEach((red, r) => {
+      linear.forEach((green, g) => {
+        const rg = 0.2126 * red + 0.7152 * green;
+        linear.forEach((blue, b) => {
+          const distance = rg + 0.0722 * blue - 0.5;
           const colour = (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
           if (distance <= 0 && -distance < below.distance) below = { colour, distance: -distance };
           if (distance > 0 && distance < above.distance) above = { colour, distance };
-        }
-      }
-    }
+        });
+      });
+    });
     expect(below.distance + above.distance).toBeLessThan(1e-6);
     expect(_relativeLuminance(below.colour)).toBeLessThanOrEqual(0.5);
     expect(_relativeLuminance(above.colour)).toBeGreaterThan(0.5);

@@ -58,17 +58,18 @@ function channels(argb: number): [number, number, number] {
 function overlay(top: number, bottom: number, opacity: number): string {
   const t = channels(top);
   const b = channels(bottom);
-  const mixed = t.map((c, i) => Math.round(c * opacity + b[i] * (1 - opacity)));
-  return `rgb(${mixed.join(', ')})`;
+  const mix = (i: 0 | 1 | 2) => Math.round(t[i] * opacity + b[i] * (1 - opacity));
+  return `rgb(${mix(0)}, ${mix(1)}, ${mix(2)})`;
 }
 
 /** WCAG 2.0 relative luminance of an sRGB colour, its opacity ignored. */
 export function _relativeLuminance(argb: number): number {
-  const [r, g, b] = channels(argb).map((c) => {
+  const linear = (c: number) => {
     const v = c / 255;
     return v <= 0.03928 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4);
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [r, g, b] = channels(argb);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }
 
 /** Black or white, whichever reads better on `argb`; exactly 0.5 luminance still gets white. */

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../test_utils/render_app';
@@ -61,7 +62,7 @@ describe('AppPage banner strip', () => {
   test('a banner that fails to load leaves a zero-size box and the rest of the page', async () => {
     await renderWithProviders(<AppPage title="Selectie">{null}</AppPage>);
     const priceImage = screen.getByTestId(`banner-image-${price}`, { includeHiddenElements: true });
-    await act(() => fireEvent(priceImage, 'error', { nativeEvent: { error: 'decode' } }));
+    await fireEvent(priceImage, 'error', { nativeEvent: { error: 'decode' } });
     expect(shownBanners()).toEqual([regular]);
     const missing = screen.getByTestId(`banner-missing-${price}`, { includeHiddenElements: true });
     expect(missing).toHaveStyle({ width: 0, height: 0 });

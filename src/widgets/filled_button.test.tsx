@@ -12,7 +12,7 @@ describe('FilledButton', () => {
       <FilledButton label="Route naar stadion" icon="directions" onPress={onPress} />,
     );
     const button = screen.getByRole('button', { name: 'Route naar stadion' });
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
 
     const surface = button.parent!;

@@ -9,7 +9,8 @@ import { useClubTheme } from '../theme/use_club_theme';
  * control, and inside the title bar's controls, the tabs and the document frame, whose edges meet
  * the edges of what holds them. A scroll region's ring is drawn over it by its holder: the
  * region's own content would cover a ring of the region. In forced colours the icons take the
- * system's text colour and every button gets an edge, as the filled ones lose their fill.
+ * system's text colour (the sprite's paths take the fill of their svg) and every button gets an
+ * edge, as the filled ones lose their fill.
  */
 export function FocusStyles() {
   const { colors, club } = useClubTheme();
@@ -21,7 +22,7 @@ export function FocusStyles() {
 [role="banner"] :focus-visible { outline-color: ${club.appBar.foregroundColor}; outline-offset: -2px; }
 [role="banner"] [role="button"]:focus-visible { border-radius: 50%; }
 @media (forced-colors: active) {
-  svg, svg path { fill: currentColor; }
+  svg { fill: currentColor; }
   [role="button"]:not(:focus-visible) { outline: 1px solid ButtonBorder; outline-offset: -1px; }
 }
 `;

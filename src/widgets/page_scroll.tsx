@@ -1,10 +1,10 @@
 import type { ComponentRef, ReactNode, Ref } from 'react';
 import {
   ScrollView,
-  StyleSheet,
-  View,
   type ScrollViewProps,
   type StyleProp,
+  StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
 

@@ -8,6 +8,7 @@ import {
   Text,
 } from 'react-native';
 
+import { itemAt } from '../../test_utils/item_at';
 import {
   lazyScreensLoaded,
   manualService,
@@ -46,18 +47,18 @@ function pageLayer() {
     node = node.parent;
   }
   const { opacity, transform } = StyleSheet.flatten(node.props.style);
-  return { opacity, shift: (transform as { translateX: number }[])[0].translateX };
+  return { opacity, shift: itemAt(transform as { translateX: number }[], 0).translateX };
 }
 
 async function openPage() {
   await renderWithProviders(<Opener />);
-  await act(() => fireEvent.press(screen.getByText('Openen')));
+  await fireEvent.press(screen.getByText('Openen'));
   await lazyScreensLoaded();
 }
 
 const pillScale = (label: string) => {
   const pill = within(screen.getByRole('tab', { name: label })).getByTestId('selection-pill');
-  return (StyleSheet.flatten(pill.props.style).transform as { scaleX: number }[])[0].scaleX;
+  return itemAt(StyleSheet.flatten(pill.props.style).transform as { scaleX: number }[], 0).scaleX;
 };
 
 beforeEach(() => {
@@ -88,7 +89,7 @@ describe('less motion when Android asks for it', () => {
 
       const { service } = manualService();
       await renderApp({ service });
-      await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Meer' })));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Meer' }));
       await lazyScreensLoaded();
       expect(pillScale('Meer')).toBe(pill);
     },
@@ -99,11 +100,9 @@ describe('less motion when Android asks for it', () => {
     const loop = jest.spyOn(Animated, 'loop');
     await renderWithProviders(<LoadingBar visible />);
     const layout = () =>
-      act(() =>
-        fireEvent(screen.getByTestId('loading-bar'), 'layout', {
-          nativeEvent: { layout: { x: 0, y: 0, width: 328, height: 4 } },
-        }),
-      );
+      fireEvent(screen.getByTestId('loading-bar'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 328, height: 4 } },
+      });
     await layout();
     expect(loop).not.toHaveBeenCalled();
     expect(screen.getByTestId('loading-bar-segment')).toHaveStyle({ width: '100%' });

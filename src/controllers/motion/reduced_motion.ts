@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import { reducedMotionHook, type MotionSetting } from './reduced_motion_shared';
+import { type MotionSetting, reducedMotionHook } from './reduced_motion_shared';
 
 let reduced = false;
 const listeners = new Set<() => void>();

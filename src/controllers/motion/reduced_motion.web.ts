@@ -1,4 +1,4 @@
-import { reducedMotionHook, type MotionSetting } from './reduced_motion_shared';
+import { type MotionSetting, reducedMotionHook } from './reduced_motion_shared';
 
 const query = '(prefers-reduced-motion: reduce)';
 const media = typeof window !== 'undefined' ? window.matchMedia?.(query) : undefined;

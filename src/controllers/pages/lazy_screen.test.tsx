@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { startTransition, useState, type ComponentType } from 'react';
+import { type ComponentType, startTransition, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { itemAt } from '../../test_utils/item_at';
 import {
   lazyScreensLoaded,
   renderFirstFrame,
@@ -47,14 +48,14 @@ describe('lazyScreen', () => {
     await renderWithProviders(<Lazy name="Ostervaal" />);
     expect(placeholderIn(screen)).toBe(true);
     expect(screen.queryByText('Hallo Ostervaal')).toBeNull();
-    await arrives(calls[0]);
+    await arrives(itemAt(calls, 0));
     expect(screen.getByText('Hallo Ostervaal')).toBeOnTheScreen();
   });
 
   test('loads once: a later mount draws the screen in its first frame', async () => {
     const { Lazy, calls } = lazyGreeting();
     await renderWithProviders(<Lazy name="eerst" />);
-    await arrives(calls[0]);
+    await arrives(itemAt(calls, 0));
     await screen.unmount();
     const firstFrame = await renderFirstFrame(<Lazy name="later" />, (frame) => ({
       placeholder: placeholderIn(frame),
@@ -67,14 +68,14 @@ describe('lazyScreen', () => {
   test('a failed download shows the page it names, with its props, and is tried again at the next mount', async () => {
     const { Lazy, calls } = lazyGreeting();
     await renderWithProviders(<Lazy name="offline" />);
-    await act(async () => calls[0].reject(new Error('offline')));
+    await act(async () => itemAt(calls, 0).reject(new Error('offline')));
     expect(screen.getByText('Niet geladen: offline')).toBeOnTheScreen();
     expect(placeholderIn(screen)).toBe(false);
     await screen.unmount();
 
     await renderWithProviders(<Lazy name="online" />);
     expect(calls).toHaveLength(2);
-    await arrives(calls[1]);
+    await arrives(itemAt(calls, 1));
     expect(screen.getByText('Hallo online')).toBeOnTheScreen();
   });
 
@@ -82,7 +83,7 @@ describe('lazyScreen', () => {
     const { Lazy, calls } = lazyGreeting();
     await renderWithProviders(<Lazy name="weg" />);
     await screen.unmount();
-    await act(async () => calls[0].resolve());
+    await act(async () => itemAt(calls, 0).resolve());
     const firstFrame = await renderFirstFrame(<Lazy name="terug" />, (frame) =>
       frame.queryByText('Hallo terug'),
     );
@@ -93,11 +94,11 @@ describe('lazyScreen', () => {
   test('opened in a transition, the screen on view stays until the code arrives: no blank frame', async () => {
     const { Lazy, calls } = lazyGreeting();
     await renderWithProviders(<Switcher Next={Lazy} />);
-    await act(() => fireEvent.press(screen.getByText('vorige pagina')));
+    await fireEvent.press(screen.getByText('vorige pagina'));
     expect(calls).toHaveLength(1);
     expect(screen.getByText('vorige pagina')).toBeOnTheScreen();
     expect(placeholderIn(screen)).toBe(false);
-    await act(async () => calls[0].resolve());
+    await act(async () => itemAt(calls, 0).resolve());
     expect(screen.getByText('Hallo nieuw')).toBeOnTheScreen();
     expect(screen.queryByText('vorige pagina')).toBeNull();
   });

@@ -1,7 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { useClubTheme } from '../../theme/use_club_theme';
+import { type ComponentType, lazy, useEffect, useState } from 'react';
 
 type Fetch = () => Promise<unknown>;
 
@@ -20,12 +17,13 @@ function fetchUnfetched() {
 
 /**
  * Wraps a screen that is loaded with `import()`, so that it stays out of the start-up bundle
- * where the bundler splits (the web export). Until its code has arrived the screen suspends.
- * Opened in a transition, as the tab bar and the page stack open screens, the page on view stays
- * until the new one can be drawn whole, so no frame goes without a titled page. Once loaded,
- * every later mount renders the screen at once. A download that failed shows `Failed` (the
- * page's frame with its title, so a pushed page keeps its back action) and is tried again at the
- * next mount. With `useIdleScreenFetch` mounted the code is fetched ahead of the first visit.
+ * where the bundler splits (the web export). Until its code has arrived the screen suspends, and
+ * the page layer's boundary (`LazyScreens`) shows the page background. Opened in a transition, as
+ * the tab bar and the page stack open screens, the page on view stays until the new one can be
+ * drawn whole, so no frame goes without a titled page. Once loaded, every later mount renders the
+ * screen at once. A download that failed shows `Failed` (the page's frame with its title, so a
+ * pushed page keeps its back action) and is tried again at the next mount. With
+ * `useIdleScreenFetch` mounted the code is fetched ahead of the first visit.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -98,25 +96,3 @@ export function useIdleScreenFetch() {
     };
   }, []);
 }
-
-/**
- * The boundary for lazy screens, on view from the first frame. Only a screen mounted outside a
- * transition (a first render) shows its page background here while it loads.
- */
-export function LazyScreens({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<Placeholder />}>{children}</Suspense>;
-}
-
-function Placeholder() {
-  const { club } = useClubTheme();
-  return (
-    <View
-      style={[styles.placeholder, { backgroundColor: club.pageBackground }]}
-      testID="lazy-screen-placeholder"
-    />
-  );
-}
-
-const styles = StyleSheet.create({
-  placeholder: { flex: 1 },
-});

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
-import type { FocusTarget } from './page_platform_types';
-import { PageStackProvider, usePageStack, usePageTitleRef } from './page_stack';
+import { itemAt } from '../../test_utils/item_at';
+import { renderWithProviders } from '../../test_utils/render_app';
 import { screenReaderFocus, viewProps } from '../../test_utils/screen_helpers';
+import type { FocusTarget } from './page_platform_types';
+import { usePageStack, usePageTitleRef } from './page_stack';
 
 let pageMounts = 0;
 
@@ -39,24 +41,20 @@ function Shell() {
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 async function setUp() {
-  await render(
-    <PageStackProvider>
-      <Shell />
-    </PageStackProvider>,
-  );
-  await act(() => fireEvent.press(screen.getByText('teller 0')));
+  await renderWithProviders(<Shell />);
+  await fireEvent.press(screen.getByText('teller 0'));
 }
 
 describe('PageStackProvider', () => {
   test('a pushed page covers the shell, and going back finds the shell unchanged', async () => {
     await setUp();
-    await act(() => fireEvent.press(screen.getByText('open')));
+    await fireEvent.press(screen.getByText('open'));
     expect(screen.getByText('pagina document 1')).toBeOnTheScreen();
     // The shell stays mounted, hidden from the screen reader while covered.
     expect(screen.queryByText('teller 1')).toBeNull();
     expect(screen.getByText('teller 1', { includeHiddenElements: true })).toBeTruthy();
 
-    await act(() => fireEvent.press(screen.getByText('pagina document 1')));
+    await fireEvent.press(screen.getByText('pagina document 1'));
     expect(screen.queryByText('pagina document 1')).toBeNull();
     expect(screen.getByText('teller 1')).toBeOnTheScreen();
   });
@@ -64,7 +62,7 @@ describe('PageStackProvider', () => {
   test('the Android back button pops the top page, then leaves the app its default', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await setUp();
-    await act(() => fireEvent.press(screen.getByText('open')));
+    await fireEvent.press(screen.getByText('open'));
     await pressBack();
     expect(screen.queryByText(/^pagina/)).toBeNull();
     expect(screen.getByText('teller 1')).toBeOnTheScreen();
@@ -78,9 +76,9 @@ describe('PageStackProvider', () => {
   test('every opening is a new page, also of the same document', async () => {
     await setUp();
     pageMounts = 0;
-    await act(() => fireEvent.press(screen.getByText('open')));
+    await fireEvent.press(screen.getByText('open'));
     await pressBack();
-    await act(() => fireEvent.press(screen.getByText('open')));
+    await fireEvent.press(screen.getByText('open'));
     expect(screen.getAllByText('pagina document 1')).toHaveLength(1);
     expect(pageMounts).toBe(2);
   });
@@ -116,31 +114,23 @@ describe("Android's screen reader after a page closes", () => {
     { way: 'the Android back button', close: () => DeviceEventEmitter.emit('hardwareBackPress') },
   ])('is sent back to the opener after $way', async ({ close }) => {
     const focus = screenReaderFocus();
-    await render(
-      <PageStackProvider>
-        <OpenerShell />
-      </PageStackProvider>,
-    );
+    await renderWithProviders(<OpenerShell />);
     const opener = screen.getByTestId('named');
-    await act(() => fireEvent.press(opener));
+    await fireEvent.press(opener);
     expect(focus).not.toHaveBeenCalled();
     await act(close);
     expect(screen.queryByText(/^pagina/)).toBeNull();
     await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
-    expect(focus.mock.calls[0][1]).toBe('focus');
+    expect(itemAt(focus.mock.calls, 0)[1]).toBe('focus');
     // Compared by identity: printing a host view would take the whole renderer along.
     expect(namedOpener).not.toBeNull();
-    expect(focus.mock.calls[0][0] === namedOpener).toBe(true);
+    expect(itemAt(focus.mock.calls, 0)[0] === namedOpener).toBe(true);
   });
 
   test('is left alone for a page whose opener was not named, and while a page stays open', async () => {
     const focus = screenReaderFocus();
-    await render(
-      <PageStackProvider>
-        <OpenerShell />
-      </PageStackProvider>,
-    );
-    await act(() => fireEvent.press(screen.getByTestId('unnamed')));
+    await renderWithProviders(<OpenerShell />);
+    await fireEvent.press(screen.getByTestId('unnamed'));
     await pressBack();
     expect(screen.queryByText(/^pagina/)).toBeNull();
     expect(focus).not.toHaveBeenCalled();
@@ -178,18 +168,14 @@ describe("Android's screen reader, in the order the views reach Android", () => 
 
   test('goes to the title after the task that made it, and back after the one that uncovered the shell', async () => {
     const focus = screenReaderFocus();
-    await render(
-      <PageStackProvider>
-        <TitledShell />
-      </PageStackProvider>,
-    );
-    await act(() => fireEvent.press(screen.getByText('openen')));
+    await renderWithProviders(<TitledShell />);
+    await fireEvent.press(screen.getByText('openen'));
     // Its slide-in starts at no opacity, which the queries take for hidden.
     const title = screen.getByRole('header', { name: 'Titel', includeHiddenElements: true });
     expect(focus).not.toHaveBeenCalled();
     await nextTask();
     expect(focus.mock.calls).toHaveLength(1);
-    expect(viewProps(focus.mock.calls[0][0])).toEqual(title.props);
+    expect(viewProps(itemAt(focus.mock.calls, 0)[0])).toEqual(title.props);
 
     await pressBack();
     // The shell is no longer hidden from the screen reader, and the opener waits for that to land.
@@ -197,6 +183,6 @@ describe("Android's screen reader, in the order the views reach Android", () => 
     expect(focus.mock.calls).toHaveLength(1);
     await nextTask();
     expect(focus.mock.calls).toHaveLength(2);
-    expect(focus.mock.calls[1][0] === namedOpener).toBe(true);
+    expect(itemAt(focus.mock.calls, 1)[0] === namedOpener).toBe(true);
   });
 });

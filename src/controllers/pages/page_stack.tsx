@@ -1,3 +1,4 @@
+import type { ReactElement, ReactNode, RefCallback, RefObject } from 'react';
 import {
   createContext,
   startTransition,
@@ -9,13 +10,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { ReactElement, ReactNode, RefCallback, RefObject } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useReducedMotion } from '../motion/reduced_motion';
-import { LazyScreens } from './lazy_screen';
 import { createPagePlatform } from './page_platform';
-import type { FocusTarget, PagePlatform } from './page_platform_types';
+import type { FocusTarget } from './page_platform_types';
 
 /** Pages pushed over the whole app; the one on top has the back action. */
 export type PageStack = {
@@ -28,7 +25,20 @@ export type PageStack = {
   pop: () => void;
 };
 
+/** What the page layer draws: the shell and, over it, the pushed pages. */
+export type PageLayerState = {
+  /** Whether pages cover the shell; the shell is out of the screen reader's reach then. */
+  covered: boolean;
+  /** For the shell's view, which the platform keeps out of reach while it is covered. */
+  shellRef: RefObject<FocusTarget | null>;
+  /** The pushed pages, the top one last, each under its own key. */
+  pages: readonly { id: number; content: ReactElement }[];
+  /** Whether a page's slide-in runs on the native animation driver, which the web does not have. */
+  nativeDriver: boolean;
+};
+
 const PageStackContext = createContext<PageStack | null>(null);
+const PageLayerContext = createContext<PageLayerState | null>(null);
 const PageTitleContext = createContext<RefCallback<FocusTarget> | undefined>(undefined);
 const PageMemoryContext = createContext<Map<string, unknown> | undefined>(undefined);
 
@@ -50,9 +60,10 @@ type Props = {
 };
 
 /**
- * Shows `children` (the tab shell) and, above it, every pushed page. The shell stays mounted
- * underneath, so going back finds it exactly as it was; the Android back button, and in the
- * browser its back button and Escape, close the top page.
+ * The pages pushed over `children` (the tab shell), which the page layer below it draws. The shell
+ * stays mounted underneath, so going back finds it exactly as it was; the Android back button,
+ * and in the browser its back button and Escape, close the top page. A page's title takes the
+ * focus as it appears, so the focus never stays behind in the covered shell.
  */
 export function PageStackProvider({ children, onCover }: Props) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
@@ -86,6 +97,28 @@ export function PageStackProvider({ children, onCover }: Props) {
   const covered = entries.length > 0;
   const shellRef = useRef<FocusTarget>(null);
   const shown = useRef<readonly Entry[]>([]);
+  const titleRef = useCallback<RefCallback<FocusTarget>>(
+    (title) => {
+      if (title) platform.focus(title);
+    },
+    [platform],
+  );
+  const layers = useMemo<PageLayerState>(
+    () => ({
+      covered,
+      shellRef,
+      pages: entries.map(({ id, page, memory }) => ({
+        id,
+        content: (
+          <PageTitleContext.Provider value={titleRef}>
+            <PageMemoryContext.Provider value={memory}>{page}</PageMemoryContext.Provider>
+          </PageTitleContext.Provider>
+        ),
+      })),
+      nativeDriver: platform.nativeDriver,
+    }),
+    [covered, entries, titleRef, platform],
+  );
 
   useEffect(() => {
     const reopen = () => {
@@ -121,59 +154,8 @@ export function PageStackProvider({ children, onCover }: Props) {
 
   return (
     <PageStackContext.Provider value={stack}>
-      <LazyScreens>
-        <View style={styles.root}>
-          <View
-            ref={shellRef}
-            style={StyleSheet.absoluteFill}
-            aria-hidden={covered}
-            importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-          >
-            {children}
-          </View>
-          {entries.map(({ id, page, memory }) => (
-            <PushedPage key={id} platform={platform}>
-              <PageMemoryContext.Provider value={memory}>{page}</PageMemoryContext.Provider>
-            </PushedPage>
-          ))}
-        </View>
-      </LazyScreens>
+      <PageLayerContext.Provider value={layers}>{children}</PageLayerContext.Provider>
     </PageStackContext.Provider>
-  );
-}
-
-/**
- * A pushed page slides in from the right, as Android pages do, or appears at once when the user
- * asked for less motion. Its title takes the focus as it appears, so the focus never stays behind
- * in the covered shell.
- */
-function PushedPage({ children, platform }: { children: ReactNode; platform: PagePlatform }) {
-  const reduced = useReducedMotion();
-  const [progress] = useState(() => new Animated.Value(reduced ? 1 : 0));
-  const titleRef = useCallback<RefCallback<FocusTarget>>(
-    (title) => {
-      if (title) platform.focus(title);
-    },
-    [platform],
-  );
-  useEffect(() => {
-    // Setting the value stops a slide that is under way.
-    if (reduced) progress.setValue(1);
-    else
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: 220,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: platform.nativeDriver,
-      }).start();
-  }, [progress, platform, reduced]);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
-  return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity: progress, transform: [{ translateX }] }]}
-    >
-      <PageTitleContext.Provider value={titleRef}>{children}</PageTitleContext.Provider>
-    </Animated.View>
   );
 }
 
@@ -202,12 +184,14 @@ export function usePageMemory<T>(key: string, initial: T): [T, (next: T) => void
   return [value, remember];
 }
 
+/** The shell and the pushed pages, for the page layer that draws them. */
+export function usePageLayers(): PageLayerState {
+  const layers = useContext(PageLayerContext);
+  if (!layers) throw new Error('usePageLayers needs a PageStackProvider above it');
+  return layers;
+}
+
 /** The ref for the title of a pushed page; none on a tab page. */
 export function usePageTitleRef(): RefCallback<FocusTarget> | undefined {
   return useContext(PageTitleContext);
 }
-
-const styles = StyleSheet.create({
-  // A page sliding in from the right, or a press ripple, never makes the app wider than the screen.
-  root: { flex: 1, overflow: 'hidden' },
-});

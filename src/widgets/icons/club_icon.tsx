@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { defaultIconSize, drawableName, iconTestId, type ClubIconProps } from './club_icon_shared';
+import { type ClubIconProps, defaultIconSize, drawableName, iconTestId } from './club_icon_shared';
 
 /**
  * One glyph, drawn from the app's own vector drawable (written into the Android resources by

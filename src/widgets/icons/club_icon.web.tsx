@@ -1,5 +1,5 @@
+import { type ClubIconProps, defaultIconSize, iconTestId } from './club_icon_shared';
 import { iconSprite } from './icon_sprite';
-import { defaultIconSize, iconTestId, type ClubIconProps } from './club_icon_shared';
 
 /**
  * The web draws a glyph from the app's SVG sprite, one file beside the page that the browser

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreensLoaded, renderApp } from '../../test_utils/render_app';
-import { iconPaths, type IconName } from './icon_paths';
+import { type IconName, iconPaths } from './icon_paths';
 
 // Stand-in screens: only the navigation bar is looked at.
 function mockScreen(title: string) {
@@ -35,7 +35,7 @@ test('every tab draws its selected glyph differently from its unselected one', a
   const unselected = new Map(labels.slice(1).map((label) => [label, iconOf(label)]));
   const selected = new Map([['Home', iconOf('Home')]]);
   for (const label of labels.slice(1)) {
-    await act(() => fireEvent.press(screen.getByRole('tab', { name: label })));
+    await fireEvent.press(screen.getByRole('tab', { name: label }));
     await lazyScreensLoaded();
     selected.set(label, iconOf(label));
   }

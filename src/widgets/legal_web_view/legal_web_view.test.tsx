@@ -1,12 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Pressable, Text } from 'react-native';
 
+import { usePageStack } from '../../controllers/pages/page_stack';
+import { legalDocuments } from '../../models/legal_documents';
 import { LegalScreen } from '../../screens/legal_screen';
 import { recordingOpener, renderWithProviders } from '../../test_utils/render_app';
-import { legalDocuments } from '../../models/legal_documents';
-import { usePageStack } from '../../controllers/pages/page_stack';
 
 const privacy = legalDocuments[1];
 const folder = 'file:///android_asset/legal/';
@@ -24,7 +25,7 @@ function StartPage() {
 async function openPrivacy() {
   const { opener, opened } = recordingOpener();
   await renderWithProviders(<StartPage />, { opener });
-  await act(() => fireEvent.press(screen.getByText('Startpagina')));
+  await fireEvent.press(screen.getByText('Startpagina'));
   await act(async () => webView().props.onLoad({ nativeEvent: { url: folder + 'privacy.html' } }));
   return opened;
 }

@@ -8,7 +8,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { documentBackground, linkTarget } from '../../models/legal_documents';
-import { useLinkRule, type LegalWebViewProps } from './legal_web_view_shared';
+import { type LegalWebViewProps, useLinkRule } from './legal_web_view_shared';
 
 /**
  * Where the package keeps the documents: the build puts assets/legal among the Android assets,

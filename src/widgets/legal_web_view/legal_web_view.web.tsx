@@ -1,7 +1,7 @@
-import { useEffect, useRef, type SyntheticEvent } from 'react';
+import { type SyntheticEvent, useEffect, useRef } from 'react';
 
 import { documentBackground } from '../../models/legal_documents';
-import { useLinkRule, type LegalWebViewProps } from './legal_web_view_shared';
+import { type LegalWebViewProps, useLinkRule } from './legal_web_view_shared';
 
 /** Where the web app serves the documents, side by side under their own names. */
 const servedDocuments = () => new URL('/legal/', window.location.href).href;

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { itemAt } from '../../test_utils/item_at';
 import { renderWithProviders } from '../../test_utils/render_app';
 import { LoadingBar } from './loading_bar';
 
@@ -30,13 +31,11 @@ describe('LoadingBar', () => {
     const { rerender } = await renderWithProviders(<LoadingBar visible />);
     expect(loop).not.toHaveBeenCalled();
 
-    await act(() =>
-      fireEvent(screen.getByTestId('loading-bar'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 328, height: 4 } },
-      }),
-    );
+    await fireEvent(screen.getByTestId('loading-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 328, height: 4 } },
+    });
     expect(start).toHaveBeenCalledTimes(1);
-    expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1, useNativeDriver: true });
+    expect(itemAt(timing.mock.calls, 0)[1]).toMatchObject({ toValue: 1, useNativeDriver: true });
     // The segment is 40 % of the track and travels from just before it to just past it.
     expect(screen.getByTestId('loading-bar-segment')).toHaveStyle({ width: 328 * 0.4 });
 

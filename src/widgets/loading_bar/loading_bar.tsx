@@ -6,8 +6,8 @@ import {
   BarPlace,
   BarTrack,
   calmSegment,
-  segment,
   type LoadingBarProps,
+  segment,
 } from './loading_bar_shared';
 
 /** Android: the segment is moved by a native-driver loop. */

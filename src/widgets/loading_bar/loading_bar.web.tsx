@@ -5,8 +5,8 @@ import {
   BarPlace,
   BarTrack,
   calmSegment,
-  segment,
   type LoadingBarProps,
+  segment,
 } from './loading_bar_shared';
 
 /** The browser: a CSS keyframe rule moves the segment, so no script runs for it on any frame. */

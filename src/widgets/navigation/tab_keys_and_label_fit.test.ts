@@ -1,5 +1,5 @@
 import { fittedSize, labelLineHeight, wantedLabelSize } from './label_fit';
-import { tabForKey } from './tab_keys';
+import { tabForKey } from './tab_keys_shared';
 
 describe('tabForKey in a row of five', () => {
   test.each([

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAnnouncement, type NewsAnnouncerProps } from './news_announcer_shared';
+import { type NewsAnnouncerProps, useAnnouncement } from './news_announcer_shared';
 
 /**
  * Android: a live region that TalkBack reads out after what it is saying.

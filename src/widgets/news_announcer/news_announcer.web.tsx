@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { useAnnouncement, type NewsAnnouncerProps } from './news_announcer_shared';
+import { type NewsAnnouncerProps, useAnnouncement } from './news_announcer_shared';
 
 // Out of sight but in the accessibility tree, which display: none would not be.
 const visuallyHidden: CSSProperties = {

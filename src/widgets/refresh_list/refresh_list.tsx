@@ -1,7 +1,7 @@
 import { RefreshControl } from 'react-native';
 
 import { useClubTheme } from '../../theme/use_club_theme';
-import { RefreshScroll, type RefreshListProps } from './refresh_list_shared';
+import { type RefreshListProps, RefreshScroll } from './refresh_list_shared';
 
 /** Android: the platform's own pull-to-refresh. */
 export function RefreshList({ refresh, label, children }: RefreshListProps) {

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { StyleSheet, View, type ScrollView } from 'react-native';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { type ScrollView, StyleSheet, View } from 'react-native';
 
 import { useClubTheme } from '../../theme/use_club_theme';
 import { Spinner } from '../spinner/spinner';
-import { RefreshScroll, type RefreshListProps } from './refresh_list_shared';
+import { type RefreshListProps, RefreshScroll } from './refresh_list_shared';
 
 /** Finger travel past the top that starts a refresh on release. */
 const pullThreshold = 64;
@@ -39,20 +39,22 @@ export function RefreshList({ refresh, label, children }: RefreshListProps) {
     };
     const onStart = (event: TouchEvent) => {
       const atTop = node.scrollTop <= 0;
+      const [touch] = event.touches;
       startY =
-        atTop && !isRefreshing() && event.touches.length === 1 ? event.touches[0].clientY : null;
+        atTop && !isRefreshing() && event.touches.length === 1 ? (touch?.clientY ?? null) : null;
       distance = 0;
     };
     const onMove = (event: TouchEvent) => {
       if (startY === null) return;
-      if (node.scrollTop > 0 || event.touches.length !== 1) {
+      const [touch] = event.touches;
+      if (node.scrollTop > 0 || event.touches.length !== 1 || touch === undefined) {
         // The drag became a scroll (or a pinch): it is no pull any more.
         startY = null;
         distance = 0;
         setPull(0);
         return;
       }
-      distance = Math.max(0, event.touches[0].clientY - startY);
+      distance = Math.max(0, touch.clientY - startY);
       setPull(distance);
     };
 

@@ -1,11 +1,11 @@
 import {
+  type ComponentRef,
+  type ReactNode,
+  type Ref,
   useCallback,
   useEffect,
   useRef,
   useState,
-  type ComponentRef,
-  type ReactNode,
-  type Ref,
 } from 'react';
 import type { ScrollView, ScrollViewProps } from 'react-native';
 

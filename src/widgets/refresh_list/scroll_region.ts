@@ -1,12 +1,6 @@
-import { Platform } from 'react-native';
+import type { ScrollRegionProps } from './scroll_region_shared';
 
-/**
- * Props that let the keyboard scroll a page on the web. A browser scrolls with PageDown, Space,
- * the arrows, Home and End only the scroller that holds the focus (or holds what has it), and a
- * page of plain text holds nothing else that can take the focus. As a named region in the tab
- * order the scroll view takes it from the Tab key, and from a click anywhere in the page.
- */
-export function scrollRegionProps(label: string) {
-  if (Platform.OS !== 'web') return {};
-  return { tabIndex: 0 as const, role: 'region' as const, 'aria-label': label };
+/** Android: none; only the browser needs the scroll view in the tab order to scroll it by keys. */
+export function scrollRegionProps(_label: string): ScrollRegionProps {
+  return {};
 }

@@ -87,7 +87,7 @@ describe('the title bar on Android', () => {
     await widthIs(300);
     await laidOut('Privacybelei', 'd');
     expect(title()).toHaveStyle({ fontSize: 19.8 });
-    await act(() => fireEvent.press(screen.getByText('volgende')));
+    await fireEvent.press(screen.getByText('volgende'));
     expect(screen.getByRole('header', { name: 'Nieuws' })).toHaveStyle({ fontSize: 22 });
   });
 });

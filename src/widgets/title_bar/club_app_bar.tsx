@@ -2,13 +2,13 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageTitleRef } from '../../controllers/pages/page_stack';
 import { useClubTheme } from '../../theme/use_club_theme';
+import { headingProps } from '../heading';
 import { ClubIcon } from '../icons/club_icon';
 import type { IconName } from '../icons/icon_paths';
-import { headingProps } from '../heading';
-import { usePageTitleRef } from '../../controllers/pages/page_stack';
-import { useTitleFit } from './title_fit';
 import { useShortWindow } from '../window_shape';
+import { useTitleFit } from './title_fit';
 
 /** An icon button after the title; its label is what a screen reader says. */
 export type TitleBarAction = Readonly<{ label: string; icon: IconName; onPress: () => void }>;

@@ -16,8 +16,8 @@ export const smallestTitleSize = 12;
  * a hyphen or slash, with more text on the next.
  */
 export function breaksInsideWord(lines: readonly string[]): boolean {
-  return lines.some(
-    (line, index) =>
-      index < lines.length - 1 && !/[\s/-]$/.test(line) && !/^\s/.test(lines[index + 1]),
-  );
+  return lines.some((line, index) => {
+    const next = lines[index + 1];
+    return next !== undefined && !/[\s/-]$/.test(line) && !/^\s/.test(next);
+  });
 }

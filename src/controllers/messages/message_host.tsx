@@ -1,7 +1,5 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-
-import { MessageBar } from './message_bar';
+import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 
 export type MessageHost = {
   /** Queues a bottom message bar; messages show one after another. */
@@ -15,9 +13,21 @@ export type MessageHost = {
   placeAbove: (height: number) => void;
 };
 
-const MessageHostContext = createContext<MessageHost | null>(null);
-
 type Message = { id: number; text: string; durationMs: number };
+
+/** The message at the head of the queue, for the bar that shows it. */
+export type ShownMessage = {
+  /** Undefined while the queue is empty. */
+  message: Message | undefined;
+  /** Takes the shown message off the queue, so that the next one shows. */
+  dismiss: () => void;
+  /** Space kept free below the bar. */
+  bottomOffset: number;
+};
+
+const MessageHostContext = createContext<MessageHost | null>(null);
+// Apart from the host, so that showing a message redraws the bar and not everyone who can queue.
+const ShownMessageContext = createContext<ShownMessage | null>(null);
 
 type Props = {
   children: ReactNode;
@@ -25,7 +35,7 @@ type Props = {
   bottomOffset: number;
 };
 
-/** Shows queued message bars above everything below it, across tab switches. */
+/** The queue of message bars for everything below it, kept across tab switches. */
 export function MessageHostProvider({ children, bottomOffset: initialOffset }: Props) {
   const [queue, setQueue] = useState<readonly Message[]>([]);
   const [bottomOffset, placeAbove] = useState(initialOffset);
@@ -44,21 +54,15 @@ export function MessageHostProvider({ children, bottomOffset: initialOffset }: P
     };
   }, []);
   const host = useMemo(() => ({ showMessage, close, placeAbove }), [showMessage, close]);
-  const dismissHead = useCallback(() => setQueue((current) => current.slice(1)), []);
-  const head = queue[0];
+  const dismiss = useCallback(() => setQueue((current) => current.slice(1)), []);
+  const message = queue[0];
+  const shown = useMemo(
+    () => ({ message, dismiss, bottomOffset }),
+    [message, dismiss, bottomOffset],
+  );
   return (
     <MessageHostContext.Provider value={host}>
-      {children}
-      {head && (
-        // A new key per message: toggling `visible` on one bar for the next message stalls it.
-        <MessageBar
-          key={head.id}
-          text={head.text}
-          durationMs={head.durationMs}
-          onDismiss={dismissHead}
-          bottomOffset={bottomOffset}
-        />
-      )}
+      <ShownMessageContext.Provider value={shown}>{children}</ShownMessageContext.Provider>
     </MessageHostContext.Provider>
   );
 }
@@ -67,4 +71,10 @@ export function useMessageHost(): MessageHost {
   const host = useContext(MessageHostContext);
   if (!host) throw new Error('useMessageHost needs a MessageHostProvider above it');
   return host;
+}
+
+export function useShownMessage(): ShownMessage {
+  const shown = useContext(ShownMessageContext);
+  if (!shown) throw new Error('useShownMessage needs a MessageHostProvider above it');
+  return shown;
 }

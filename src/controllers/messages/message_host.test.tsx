@@ -1,7 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { usePageStack } from '../../controllers/pages/page_stack';
 import {
   lazyScreensLoaded,
   manualService,
@@ -10,6 +9,7 @@ import {
   renderWithProviders,
 } from '../../test_utils/render_app';
 import { windowPerTest } from '../../test_utils/screen_helpers';
+import { usePageStack } from '../pages/page_stack';
 import { useMessageHost } from './message_host';
 
 /** How far above the bottom the bar with `text` sits: the nearest `bottom` above its text. */
@@ -47,7 +47,7 @@ function Controls() {
   );
 }
 
-const tap = (text: string) => act(() => fireEvent.press(screen.getByText(text)));
+const tap = (text: string) => fireEvent.press(screen.getByText(text));
 
 describe('the message host', () => {
   const setWindow = windowPerTest();
@@ -56,20 +56,18 @@ describe('the message host', () => {
     setWindow({ fontScale: 1.3 });
     const { service } = manualService();
     await renderApp({ service, opener: recordingOpener(false).opener });
-    await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Connect' })));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Connect' }));
     await lazyScreensLoaded();
     const message = 'KERVO Connect is nog niet geinstalleerd op dit toestel.';
     const pressOpen = () =>
-      act(() => fireEvent.press(screen.getByRole('button', { name: 'Open KERVO Connect' })));
+      fireEvent.press(screen.getByRole('button', { name: 'Open KERVO Connect' }));
     // Until the bar has been laid out, the bar's height at the usual font size.
     await pressOpen();
     expect(barBottom(await screen.findByText(message))).toBe(80);
 
-    await act(() =>
-      fireEvent(screen.getByTestId('navigation-bar'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 600, width: 412, height: 85 } },
-      }),
-    );
+    await fireEvent(screen.getByTestId('navigation-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 600, width: 412, height: 85 } },
+    });
     expect(barBottom(screen.getByText(message))).toBe(85);
   });
 
@@ -85,7 +83,7 @@ describe('the message host', () => {
     await tap('Pagina melden');
     expect(screen.queryByText('Op de pagina', { includeHiddenElements: true })).toBeNull();
 
-    await act(() => fireEvent.press(screen.getByText('Sluiten', { includeHiddenElements: true })));
+    await fireEvent.press(screen.getByText('Sluiten', { includeHiddenElements: true }));
     expect(screen.queryByText('Pagina melden')).toBeNull();
     expect(screen.queryByText('Bericht')).toBeNull();
     // Open again once the page has closed.

@@ -1,13 +1,15 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { buildClubTheme } from '../theme/club_theme';
-import { MD3LightTheme } from '../theme/paper_light_theme';
-import { FocusStyles } from '../widgets/focus_styles';
-import { MessageHostProvider, useMessageHost } from '../widgets/messages/message_host';
-import { PageStackProvider } from './pages/page_stack';
-import { useClub } from './club_config_provider';
-import { SafeAreaRoot } from './safe_area_root';
+import { useClub } from './controllers/club_config_provider';
+import { MessageHostProvider, useMessageHost } from './controllers/messages/message_host';
+import { PageStackProvider } from './controllers/pages/page_stack';
+import { SafeAreaRoot } from './controllers/safe_area_root';
+import { buildClubTheme } from './theme/club_theme';
+import { MD3LightTheme } from './theme/paper_light_theme';
+import { FocusStyles } from './widgets/focus_styles';
+import { QueuedMessageBar } from './widgets/messages/queued_message_bar';
+import { PageLayers } from './widgets/pages/page_layers';
 
 /** The navigation bar's height at the usual font size, until the bar has measured itself. */
 const navigationBarHeight = 80;
@@ -17,8 +19,8 @@ const paperSettings = { icon: () => null };
 
 /**
  * Everything the screens read from above, below the club controller: the safe-area insets, the
- * club's light theme whatever the phone's setting, the message bars and the page stack. The app
- * and the tests mount this same stack.
+ * club's light theme whatever the phone's setting, the message bars and the page stack, with the
+ * layers they draw. The app and the tests mount this same stack.
  */
 export function AppProviders({ children }: { children: ReactNode }) {
   const club = useClub();
@@ -29,6 +31,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
         <FocusStyles />
         <MessageHostProvider bottomOffset={navigationBarHeight}>
           <PagesOverMessages>{children}</PagesOverMessages>
+          <QueuedMessageBar />
         </MessageHostProvider>
       </PaperProvider>
     </SafeAreaRoot>
@@ -41,5 +44,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
  */
 function PagesOverMessages({ children }: { children: ReactNode }) {
   const { close } = useMessageHost();
-  return <PageStackProvider onCover={close}>{children}</PageStackProvider>;
+  return (
+    <PageStackProvider onCover={close}>
+      <PageLayers>{children}</PageLayers>
+    </PageStackProvider>
+  );
 }

@@ -1,0 +1,26 @@
+import { type ReactNode, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useClubTheme } from '../../theme/use_club_theme';
+
+/**
+ * The boundary for lazy screens, on view from the first frame. Only a screen mounted outside a
+ * transition (a first render) shows its page background here while it loads.
+ */
+export function LazyScreens({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<Placeholder />}>{children}</Suspense>;
+}
+
+function Placeholder() {
+  const { club } = useClubTheme();
+  return (
+    <View
+      style={[styles.placeholder, { backgroundColor: club.pageBackground }]}
+      testID="lazy-screen-placeholder"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1 },
+});

@@ -1,0 +1,66 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { useReducedMotion } from '../../controllers/motion/reduced_motion';
+import { usePageLayers } from '../../controllers/pages/page_stack';
+import { LazyScreens } from './lazy_screens';
+
+/**
+ * The page stack as drawn: `children` (the tab shell), hidden from the screen reader while
+ * covered, and over it every pushed page.
+ */
+export function PageLayers({ children }: { children: ReactNode }) {
+  const { covered, shellRef, pages, nativeDriver } = usePageLayers();
+  return (
+    <LazyScreens>
+      <View style={styles.root}>
+        <View
+          ref={shellRef}
+          style={StyleSheet.absoluteFill}
+          aria-hidden={covered}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        >
+          {children}
+        </View>
+        {pages.map(({ id, content }) => (
+          <SlideIn key={id} nativeDriver={nativeDriver}>
+            {content}
+          </SlideIn>
+        ))}
+      </View>
+    </LazyScreens>
+  );
+}
+
+/**
+ * A pushed page slides in from the right, as Android pages do, or appears at once when the user
+ * asked for less motion.
+ */
+function SlideIn({ children, nativeDriver }: { children: ReactNode; nativeDriver: boolean }) {
+  const reduced = useReducedMotion();
+  const [progress] = useState(() => new Animated.Value(reduced ? 1 : 0));
+  useEffect(() => {
+    // Setting the value stops a slide that is under way.
+    if (reduced) progress.setValue(1);
+    else
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: 220,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: nativeDriver,
+      }).start();
+  }, [progress, nativeDriver, reduced]);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { opacity: progress, transform: [{ translateX }] }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A page sliding in from the right, or a press ripple, never makes the app wider than the screen.
+  root: { flex: 1, overflow: 'hidden' },
+});
