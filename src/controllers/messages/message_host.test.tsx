@@ -7,6 +7,7 @@ import {
   recordingOpener,
   renderApp,
   renderWithProviders,
+  testTheme,
 } from '../../test_utils/render_app';
 import { windowPerTest } from '../../test_utils/screen_helpers';
 import { usePageStack } from '../pages/page_stack';
@@ -69,6 +70,18 @@ describe('the message host', () => {
       nativeEvent: { layout: { x: 0, y: 600, width: 412, height: 85 } },
     });
     expect(barBottom(screen.getByText(message))).toBe(85);
+  });
+
+  test('a bar is Material’s snackbar: read out politely, on the inverse surface', async () => {
+    await renderWithProviders(<Controls />);
+    await tap('Melden');
+    let surface = screen.getByText('Bericht');
+    while (surface.parent && surface.props.accessibilityLiveRegion === undefined) {
+      surface = surface.parent;
+    }
+    expect(surface.props.accessibilityLiveRegion).toBe('polite');
+    expect(surface).toHaveStyle({ backgroundColor: testTheme.colors.inverseSurface });
+    expect(screen.getByText('Bericht')).toHaveStyle({ color: testTheme.colors.inverseOnSurface });
   });
 
   test('a pushed page closes the queue: the bars go, none is taken while it is open, nor shown after', async () => {
