@@ -138,7 +138,10 @@ function drawnTimes(page: Page): (name: string) => Promise<number> {
   };
 }
 
-/** Script files fetched before `time`, other than those the page names. */
+/**
+ * Script files fetched before `time`, other than those the page names and the live service's
+ * chunk: Home asks for that one itself, with its first download, while the built-in news show.
+ */
 const chunksBefore = (page: Page, time: number, named: readonly string[]) =>
   page.evaluate(
     ({ time, named }) =>
@@ -146,7 +149,7 @@ const chunksBefore = (page: Page, time: number, named: readonly string[]) =>
         .getEntriesByType('resource')
         .filter((e) => e.name.endsWith('.js') && e.startTime < time)
         .map((e) => new URL(e.name).pathname)
-        .filter((path) => !named.includes(path)),
+        .filter((path) => !named.includes(path) && !/\/ostervaal_live_service-\w+\.js$/.test(path)),
     { time, named },
   );
 
