@@ -1,4 +1,4 @@
-import { randomTexts } from '../test_utils/random_texts';
+import { feedMarkupFragments, randomTexts } from '../test_utils/random_texts';
 import { bestOf3 } from '../test_utils/timing';
 import { decodeXmlReferences, feedItems, firstElementContent, trimWhiteSpace } from './feed_text';
 
@@ -40,52 +40,7 @@ const contentByPattern = (text: string, name: string) =>
   new RegExp(`<${name}[^>]*>([\\s\\S]*?)</${name}>`, 'i').exec(text)?.[1] ?? '';
 
 describe('the linear scans against the patterns', () => {
-  const fragments = [
-    '<item',
-    '<ITEM',
-    '<Item a="1"',
-    '</item>',
-    '</ITEM>',
-    '</item',
-    'item>',
-    '<items>',
-    '<title',
-    '<TITLE',
-    '<titles',
-    '<title/>',
-    '</title>',
-    '</TITLE>',
-    '</tit',
-    'le>',
-    '<link',
-    '<LINK',
-    '<lin\u212a',
-    '<linkset>',
-    '</link>',
-    '</Link>',
-    '<dc:date',
-    '<DC:DATE',
-    '</dc:date>',
-    '2024-05-01',
-    '<pubDate>',
-    '</PUBDATE>',
-    '<description',
-    '</description>',
-    '<![CDATA[',
-    ']]>',
-    '&amp;',
-    '<',
-    '>',
-    '/',
-    'x',
-    ' ',
-    '\n',
-    '\u0130',
-    '\u0131',
-    '\u212a',
-    'K',
-    '\u017f',
-  ];
+  const fragments = [...feedMarkupFragments, '<pubDate>', '</PUBDATE>'];
 
   test.each(['title', 'link', 'item', 'dc:date', 'pubDate'])(
     'firstElementContent for %j matches the element pattern',

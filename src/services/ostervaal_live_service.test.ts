@@ -10,7 +10,7 @@ import {
   placeholderStandings,
 } from '../models/ostervaal_live_data';
 import { itemAt } from '../test_utils/item_at';
-import { randomTexts } from '../test_utils/random_texts';
+import { feedMarkupFragments, randomTexts } from '../test_utils/random_texts';
 import { bestOf3 } from '../test_utils/timing';
 import {
   _clean,
@@ -1073,50 +1073,7 @@ function feedByPatterns(text: string): OstervaalNewsItem[] {
 }
 
 describe('the feed reading against the patterns', () => {
-  const fragments = [
-    '<item',
-    '<ITEM',
-    '<Item a="1"',
-    '</item>',
-    '</ITEM>',
-    '</item',
-    'item>',
-    '<items>',
-    '<title',
-    '<TITLE',
-    '<titles',
-    '<title/>',
-    '</title>',
-    '</TITLE>',
-    '</tit',
-    'le>',
-    '<link',
-    '<LINK',
-    '<lin\u212a',
-    '<linkset>',
-    '</link>',
-    '</Link>',
-    '<dc:date',
-    '<DC:DATE',
-    '</dc:date>',
-    '2024-05-01',
-    '<description',
-    '</description>',
-    '<![CDATA[',
-    ']]>',
-    '&amp;',
-    '<',
-    '>',
-    '/',
-    'x',
-    ' ',
-    '\n',
-    '\u0130',
-    '\u0131',
-    '\u212a',
-    'K',
-    '\u017f',
-  ];
+  const fragments = feedMarkupFragments;
 
   test('_readFeed matches the item pattern', () => {
     const feedFragments = [
