@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
-import type { OstervaalLiveBundle } from '../models/ostervaal_live_data';
 import { itemAt } from '../test_utils/item_at';
+import { liveScreens } from '../test_utils/live_screens';
 import {
   bundleWith,
   feedNews,
@@ -13,47 +12,11 @@ import {
 } from '../test_utils/render_app';
 import { pull, refreshControl } from '../test_utils/screen_helpers';
 import { HomeScreen } from './home_screen';
-import { MatchesStandingsScreen } from './matches_standings_screen';
-import { SquadScreen } from './squad_screen';
-
-type Case = { name: string; Screen: ComponentType; answer: OstervaalLiveBundle; shown: string };
-
-const cases: Case[] = [
-  {
-    name: 'Home',
-    Screen: HomeScreen,
-    answer: bundleWith({ news: feedNews(2) }),
-    shown: 'Bericht 1',
-  },
-  {
-    name: 'Wedstrijden',
-    Screen: MatchesStandingsScreen,
-    answer: bundleWith({
-      fixtures: [
-        {
-          homeTeam: 'SC Ostervaal',
-          awayTeam: 'FC Duinwijk',
-          kickoff: 'za 8 augustus 2026, 20:00',
-          competition: 'Eredivisie',
-          venue: 'Kaapweide Stadion',
-          status: 'Bevestigd',
-        },
-      ],
-    }),
-    shown: 'SC Ostervaal - FC Duinwijk',
-  },
-  {
-    name: 'Selectie',
-    Screen: SquadScreen,
-    answer: bundleWith({ players: [{ number: 9, name: 'Jesse Brandsma', role: 'Spits' }] }),
-    shown: 'Jesse Brandsma',
-  },
-];
 
 const action = () => screen.getByRole('button', { name: 'Vernieuwen' });
 const press = () => fireEvent.press(action());
 
-describe.each(cases)('"Vernieuwen" on $name', ({ Screen, answer, shown }) => {
+describe.each(liveScreens)('"Vernieuwen" on $name', ({ Screen, answer, answeredText: shown }) => {
   test('is a 48 px button in the title bar that TalkBack reads by its name', async () => {
     const { service } = manualService();
     await renderWithProviders(<Screen />, { service });
