@@ -236,6 +236,14 @@ export function compareScreenshots(
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   const file = join(screenshotDir, `${name}.png`);
+  // A busy machine can still be loading or decoding a picture when the page is otherwise at rest:
+  // wait for every image, then for two frames that paint them.
+  // (No async function here: the page runs its text, without the helpers babel would add.)
+  await page.evaluate(() =>
+    Promise.all(Array.from(document.images, (image) => image.decode().catch(() => undefined))).then(
+      () => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))),
+    ),
+  );
   const shot = await page.screenshot({ path: file, caret: 'hide' });
   if (refreshing) return;
   const baseline = join(baselineDir, `${name}.png`);
