@@ -3,7 +3,12 @@ import { PNG } from 'pngjs';
 
 import { itemAt } from '../src/test_utils/item_at';
 import { atRest, loadApp, showTab } from './support/app';
-import { compareScreenshots, phonesPerTest, screenshotTolerance } from './support/browser';
+import {
+  compareScreenshots,
+  phonesPerTest,
+  picturesPainted,
+  screenshotTolerance,
+} from './support/browser';
 
 const openTestPhone = phonesPerTest();
 
@@ -23,6 +28,7 @@ async function connectShot() {
   await showTab(page, 'Connect');
   const shoot = async () => {
     await atRest(page);
+    await picturesPainted(page);
     return page.screenshot({ caret: 'hide' });
   };
   return { page, shoot, before: await shoot() };

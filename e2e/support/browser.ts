@@ -229,6 +229,43 @@ export function compareScreenshots(
 }
 
 /**
+ * Waits for the fonts, every image decoded and every sprite the icons use loaded, and then for
+ * two frames that paint them: a busy machine can still be loading one of them when the page is
+ * otherwise at rest. (No async function or spread inside: the page runs that text without
+ * babel's helpers.)
+ */
+export function picturesPainted(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const sprites = Array.from(
+      document.querySelectorAll('use'),
+      (use) => new URL(use.getAttribute('href') || '', location.href).href.split('#')[0],
+    );
+    const loaded = () =>
+      sprites.every((sprite) =>
+        performance
+          .getEntriesByType('resource')
+          .some(
+            (entry) =>
+              entry instanceof PerformanceResourceTiming &&
+              entry.name.split('#')[0] === sprite &&
+              entry.responseEnd > 0,
+          ),
+      );
+    const images = Array.from(document.images, (image) => image.decode().catch(() => undefined));
+    return Promise.all([document.fonts.ready, Promise.all(images)]).then(
+      () =>
+        new Promise((painted) => {
+          const frame = () =>
+            loaded()
+              ? requestAnimationFrame(() => requestAnimationFrame(painted))
+              : requestAnimationFrame(frame);
+          frame();
+        }),
+    );
+  });
+}
+
+/**
  * Takes a screenshot of the page named `name` and holds it against docs/screenshots/<name>.png:
  * the test fails when it differs beyond `screenshotTolerance`, or has no committed one yet.
  * Under `npm run screenshots` it writes the committed one instead.
@@ -236,14 +273,7 @@ export function compareScreenshots(
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   const file = join(screenshotDir, `${name}.png`);
-  // A busy machine can still be loading or decoding a picture when the page is otherwise at rest:
-  // wait for every image, then for two frames that paint them.
-  // (No async function here: the page runs its text, without the helpers babel would add.)
-  await page.evaluate(() =>
-    Promise.all(Array.from(document.images, (image) => image.decode().catch(() => undefined))).then(
-      () => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))),
-    ),
-  );
+  await picturesPainted(page);
   const shot = await page.screenshot({ path: file, caret: 'hide' });
   if (refreshing) return;
   const baseline = join(baselineDir, `${name}.png`);
