@@ -11,6 +11,7 @@ import {
 } from '../models/ostervaal_live_data';
 import { itemAt } from '../test_utils/item_at';
 import { feedMarkupFragments, randomTexts } from '../test_utils/random_texts';
+import { onPhoneIn, type PhoneZone } from '../test_utils/time_zones';
 import { bestOf3 } from '../test_utils/timing';
 import {
   _clean,
@@ -867,15 +868,13 @@ describe('publishedLabel', () => {
 });
 
 describe('_formatFeedDate', () => {
-  const zones = ['UTC', 'Europe/Amsterdam', 'Pacific/Kiritimati', 'America/Los_Angeles'] as const;
+  const zones = [
+    'UTC',
+    'Europe/Amsterdam',
+    'Pacific/Kiritimati',
+    'America/Los_Angeles',
+  ] as const satisfies readonly PhoneZone[];
   type Zone = (typeof zones)[number];
-  // Offsets of the zones on 1 May 2024, as getTimezoneOffset reports them.
-  const mayOffsets: Record<Zone, number> = {
-    UTC: 0,
-    'Europe/Amsterdam': -120,
-    'Pacific/Kiritimati': -840,
-    'America/Los_Angeles': 420,
-  };
 
   const sameInEveryZone: [string, string][] = [
     ['', 'Zojuist'],
@@ -1032,11 +1031,7 @@ describe('_formatFeedDate', () => {
   ];
 
   describe.each(zones)('on a phone in %s', (zone) => {
-    beforeAll(() => setProcessTimeZone(zone));
-
-    test('the zone is in effect', () => {
-      expect(new Date('2024-05-01T12:00:00Z').getTimezoneOffset()).toBe(mayOffsets[zone]);
-    });
+    onPhoneIn(zone);
 
     test.each(sameInEveryZone)('%j gives %j', (text, label) => {
       expect(_formatFeedDate(text)).toBe(label);

@@ -1,7 +1,6 @@
+import { onPhoneIn, type PhoneZone } from '../test_utils/time_zones';
 import { localDateLabel } from './feed_text';
 import { readRfc822Date } from './rfc822_date';
-
-declare function setProcessTimeZone(zone: string): void;
 
 const zones = [
   'UTC',
@@ -9,16 +8,8 @@ const zones = [
   'Pacific/Kiritimati',
   'America/Los_Angeles',
   'Asia/Kathmandu',
-] as const;
+] as const satisfies readonly PhoneZone[];
 type Zone = (typeof zones)[number];
-// Offsets of the zones on 1 May 2024, as getTimezoneOffset reports them.
-const mayOffsets: Record<Zone, number> = {
-  UTC: 0,
-  'Europe/Amsterdam': -120,
-  'Pacific/Kiritimati': -840,
-  'America/Los_Angeles': 420,
-  'Asia/Kathmandu': -345,
-};
 
 /** Texts and the instant they name, the same in every zone. */
 const instants: [string, string][] = [
@@ -192,11 +183,7 @@ const labels: [string, Record<Zone, string>][] = [
 ];
 
 describe.each(zones)('readRfc822Date on a phone in %s', (zone) => {
-  beforeAll(() => setProcessTimeZone(zone));
-
-  test('the zone is in effect', () => {
-    expect(new Date('2024-05-01T12:00:00Z').getTimezoneOffset()).toBe(mayOffsets[zone]);
-  });
+  onPhoneIn(zone);
 
   test.each(instants)('%j is %s', (text, instant) => {
     expect(readRfc822Date(text)?.toISOString()).toBe(instant);
