@@ -153,7 +153,26 @@ export function* feedItems(text: string): Generator<string> {
   }
 }
 
-export function daysInMonth(year: number, month: number): number {
+/**
+ * Whether the parts name a real moment of a calendar day: month 1 to 12, a day the month has, and
+ * 00:00:00 to 23:59:59.
+ */
+export function isWallClock(
+  [year, month, day]: readonly [number, number, number],
+  [hour, minute, second]: readonly [number, number, number],
+): boolean {
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59
+  );
+}
+
+function daysInMonth(year: number, month: number): number {
   if (month === 2) {
     const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
     return leap ? 29 : 28;

@@ -8,11 +8,11 @@ import {
 import { decodeFeed } from './feed_encoding';
 import {
   dateLabel,
-  daysInMonth,
   decodeXmlReferences,
   feedItems,
   firstElementContent,
   instantAt,
+  isWallClock,
   localDateLabel,
   trimWhiteSpace,
 } from './feed_text';
@@ -116,19 +116,8 @@ export function _formatFeedDate(text: string): string {
   const hour = Number(hourText ?? 0);
   const minute = Number(minuteText ?? 0);
   const second = Number(secondText ?? 0);
-  if (
-    year < minFeedYear ||
-    year > maxFeedYear ||
-    month < 1 ||
-    month > 12 ||
-    day < 1 ||
-    day > daysInMonth(year, month) ||
-    hour > 23 ||
-    minute > 59 ||
-    second > 59
-  ) {
-    return text;
-  }
+  const inRange = isWallClock([year, month, day], [hour, minute, second]);
+  if (year < minFeedYear || year > maxFeedYear || !inRange) return text;
   // Without a zone the text already is local time: its own date is the label.
   if (zone === undefined) return dateLabel(day, month, year);
 

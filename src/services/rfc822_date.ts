@@ -1,4 +1,4 @@
-import { daysInMonth, instantAt } from './feed_text';
+import { instantAt, isWallClock } from './feed_text';
 
 /*
  * The date-time of RFC 822 section 5 as RSS 2.0's pubDate uses it, with the four-digit years
@@ -56,15 +56,8 @@ export function readRfc822Date(text: string): Date | undefined {
   const minute = Number(minuteText);
   const second = Number(secondText ?? 0);
   const offset = zoneOffsetMinutes(zone.toLowerCase());
-  if (
-    offset === undefined ||
-    day < 1 ||
-    day > daysInMonth(year, month) ||
-    hour > 23 ||
-    minute > 59 ||
-    second > 59
-  ) {
-    return undefined;
-  }
-  return instantAt([year, month, day], [hour, minute, second], offset);
+  const date = [year, month, day] as const;
+  const time = [hour, minute, second] as const;
+  if (offset === undefined || !isWallClock(date, time)) return undefined;
+  return instantAt(date, time, offset);
 }
