@@ -73,6 +73,8 @@ module.exports = defineConfig([
     ignores: [...testFiles, 'src/test_utils/**'],
     plugins: { boundaries },
     settings: {
+      // The `@/` alias of tsconfig.json resolves to the layer it names.
+      'import/resolver': { typescript: true },
       'boundaries/elements': [
         ...layers.flat().map((type) => ({ type, pattern: `src/${type}`, partialMatch: false })),
         { type: 'test_utils', pattern: 'src/test_utils', partialMatch: false },

@@ -7,5 +7,6 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/native_checks/**/*.test.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testTimeout: 180000,
 };

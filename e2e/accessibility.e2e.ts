@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { legalDocuments as legalTable } from '../src/models/legal_documents';
-import { itemAt } from '../src/test_utils/item_at';
-import { meerLinks } from '../src/test_utils/meer_links';
+import { legalDocuments as legalTable } from '@/models/legal_documents';
+import { itemAt } from '@/test_utils/item_at';
+import { meerLinks } from '@/test_utils/meer_links';
+
 import {
   atRest,
   legalRowName,

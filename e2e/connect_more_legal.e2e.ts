@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { type LegalDocument, legalDocuments } from '../src/models/legal_documents';
-import { meerLinks } from '../src/test_utils/meer_links';
+import { type LegalDocument, legalDocuments } from '@/models/legal_documents';
+import { meerLinks } from '@/test_utils/meer_links';
+
 import { atRest, legalDocument, legalRowName, loadApp, showTab } from './support/app';
 import { baseUrl, phonesPerTest, saveScreenshot } from './support/browser';
 import { opened, recordOpened } from './support/link_opener';

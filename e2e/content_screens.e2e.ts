@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { itemAt } from '../src/test_utils/item_at';
+import { itemAt } from '@/test_utils/item_at';
+
 import { answered, atRest, loadApp, loadingBar, settled, showTab } from './support/app';
 import {
   baseUrl,

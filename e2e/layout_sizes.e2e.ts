@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import type { ConsoleMessage, Locator, Page } from 'playwright-core';
 
-import { itemAt } from '../src/test_utils/item_at';
+import { itemAt } from '@/test_utils/item_at';
+
 import {
   answered,
   atRest,

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { itemAt } from '../src/test_utils/item_at';
+import { itemAt } from '@/test_utils/item_at';
+
 import { legalDocument, legalRowName, loadApp } from './support/app';
 import { phonesPerTest } from './support/browser';
 import { feedXml } from './support/news_fixture';

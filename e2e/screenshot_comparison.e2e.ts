@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { itemAt } from '../src/test_utils/item_at';
+import { itemAt } from '@/test_utils/item_at';
+
 import { atRest, loadApp, showTab } from './support/app';
 import {
   compareScreenshots,

@@ -6,9 +6,10 @@ import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { XMLParser } from 'fast-xml-parser';
 
-import { legalDocuments } from '../src/models/legal_documents';
-import { drawableName } from '../src/widgets/icons/club_icon_shared';
-import { iconPaths } from '../src/widgets/icons/icon_paths';
+import { legalDocuments } from '@/models/legal_documents';
+import { drawableName } from '@/widgets/icons/club_icon_shared';
+import { iconPaths } from '@/widgets/icons/icon_paths';
+
 import { mainApplicationPath, prebuild, type PrebuiltProject, root } from './prebuilt_project';
 
 const appConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;

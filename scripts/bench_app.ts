@@ -10,9 +10,10 @@ import { join, relative, resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { itemAt } from '@/test_utils/item_at';
+
 import { launchBrowser, openPhone } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static_server';
-import { itemAt } from '../src/test_utils/item_at';
 import { sizesOf, startScripts } from './export_sizes';
 
 const root = resolve(__dirname, '..');

@@ -2,9 +2,9 @@
 // mapping, on the same text, side by side in one run.
 import { XMLParser } from 'fast-xml-parser';
 
-import type { OstervaalNewsItem } from '../src/models/ostervaal_live_data';
-import { _clean, _formatFeedDate, _readFeed } from '../src/services/ostervaal_live_service';
-import { itemAt } from '../src/test_utils/item_at';
+import type { OstervaalNewsItem } from '@/models/ostervaal_live_data';
+import { _clean, _formatFeedDate, _readFeed } from '@/services/ostervaal_live_service';
+import { itemAt } from '@/test_utils/item_at';
 
 type FeedCase = { readonly name: string; readonly text: string };
 

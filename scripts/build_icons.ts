@@ -10,7 +10,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { drawableName } from '../src/widgets/icons/club_icon_shared';
+import { drawableName } from '@/widgets/icons/club_icon_shared';
 
 const root = join(__dirname, '..');
 const icons = join(root, 'node_modules', '@material-design-icons', 'svg');

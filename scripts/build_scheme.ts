@@ -6,8 +6,8 @@ import { join } from 'node:path';
 
 import { Hct, SchemeTonalSpot, TonalPalette } from '@material/material-color-utilities';
 
-import { clubConfigs } from '../src/models/club_config';
-import { schemeRoleNames, type SchemeRoles } from '../src/theme/scheme_roles';
+import { clubConfigs } from '@/models/club_config';
+import { schemeRoleNames, type SchemeRoles } from '@/theme/scheme_roles';
 
 export function deriveSchemeRoles(seed: number): SchemeRoles {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0.0);

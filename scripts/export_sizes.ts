@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { itemAt } from '../src/test_utils/item_at';
+import { itemAt } from '@/test_utils/item_at';
 
 export function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -28,15 +28,15 @@ const layerErrors = (file: string, from: string) =>
 
 describe('the layers', () => {
   test.each([
-    ['src/models/probe.ts', '../services/plain_text', 'models may not import from services'],
-    ['src/theme/probe.ts', '../controllers/clock_context', 'theme may not import from controllers'],
-    ['src/controllers/probe.ts', '../widgets/list_row', 'controllers may not import from widgets'],
+    ['src/models/probe.ts', '@/services/plain_text', 'models may not import from services'],
+    ['src/theme/probe.ts', '@/controllers/clock_context', 'theme may not import from controllers'],
+    ['src/controllers/probe.ts', '@/widgets/list_row', 'controllers may not import from widgets'],
     [
       'src/controllers/probe.ts',
-      '../widgets/messages/queued_message_bar',
+      '@/widgets/messages/queued_message_bar',
       'controllers may not import from widgets',
     ],
-    ['src/widgets/probe.ts', '../screens/home_screen', 'widgets may not import from screens'],
+    ['src/widgets/probe.ts', '@/screens/home_screen', 'widgets may not import from screens'],
     ['src/screens/probe.ts', '../club_app', 'screens may not import from app'],
     ['src/widgets/probe.ts', '../test_utils/item_at', 'widgets may not import from test_utils'],
     ['src/probe.ts', './test_utils/item_at', 'app may not import from test_utils'],
@@ -49,9 +49,9 @@ describe('the layers', () => {
   test.each([
     ['src/services/probe.ts', '../models/club_config'],
     ['src/services/probe.ts', '../theme/club_theme'],
-    ['src/theme/probe.ts', '../services/plain_text'],
-    ['src/widgets/probe.ts', '../controllers/clock_context'],
-    ['src/screens/probe.ts', '../widgets/list_row'],
+    ['src/theme/probe.ts', '@/services/plain_text'],
+    ['src/widgets/probe.ts', '@/controllers/clock_context'],
+    ['src/screens/probe.ts', '@/widgets/list_row'],
     ['src/probe.ts', './screens/app_shell'],
     ['src/screens/probe.test.tsx', '../test_utils/item_at'],
     ['src/test_utils/probe.ts', '../club_app'],

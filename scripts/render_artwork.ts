@@ -7,7 +7,7 @@ import { deflateSync } from 'node:zlib';
 
 import { Resvg } from '@resvg/resvg-js';
 
-import { itemAt } from '../src/test_utils/item_at';
+import { itemAt } from '@/test_utils/item_at';
 
 const root = path.resolve(__dirname, '..');
 const sourceDir = path.join(root, 'assets', 'source');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { type LegalDocument, legalDocuments } from '../../src/models/legal_documents';
+import { type LegalDocument, legalDocuments } from '@/models/legal_documents';
+
 import { baseUrl } from './browser';
 
 /** The five destinations of the navigation bar, in order, with the title each page shows. */

@@ -1,4 +1,5 @@
-import { clubConfigs } from '../models/club_config';
+import { clubConfigs } from '@/models/club_config';
+
 import { ChangeNotifier } from './change_notifier';
 import { ClubConfigController } from './club_config_controller';
 
@@ -21,7 +22,7 @@ describe('ClubConfigController', () => {
     const duinwijk = { ...ostervaal, name: 'FC Duinwijk' };
     // A table of two clubs, so that a kept answer would show.
     jest.isolateModules(() => {
-      jest.doMock('../models/club_config', () => ({
+      jest.doMock('@/models/club_config', () => ({
         clubConfigs: new Map([
           ['ostervaal', ostervaal],
           ['duinwijk', duinwijk],
@@ -37,7 +38,7 @@ describe('ClubConfigController', () => {
       controller.selectedKey = 'onbekend';
       expect(controller.club).toBe(ostervaal);
     });
-    jest.dontMock('../models/club_config');
+    jest.dontMock('@/models/club_config');
   });
 
   test('the table holds the three spots in display order', () => {

@@ -1,4 +1,5 @@
-import { type ClubConfig, clubConfigs } from '../models/club_config';
+import { type ClubConfig, clubConfigs } from '@/models/club_config';
+
 import { ChangeNotifier } from './change_notifier';
 
 /** Holds the key of the selected club and hands out its record. */

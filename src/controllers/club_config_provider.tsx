@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { ClubConfig } from '../models/club_config';
+import type { ClubConfig } from '@/models/club_config';
+
 import { ClubConfigController } from './club_config_controller';
 
 const ControllerContext = createContext<ClubConfigController | null>(null);

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { type LinkOpener, openExternally } from '../services/link_opener';
+import { type LinkOpener, openExternally } from '@/services/link_opener';
 
 const LinkOpenerContext = createContext<LinkOpener>(openExternally);
 

@@ -1,5 +1,6 @@
-import { isWebLink } from '../services/web_link';
-import { itemAt } from '../test_utils/item_at';
+import { isWebLink } from '@/services/web_link';
+import { itemAt } from '@/test_utils/item_at';
+
 import { clubConfigs } from './club_config';
 import {
   bundleOfNews,

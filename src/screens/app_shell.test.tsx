@@ -2,9 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { itemAt } from '../test_utils/item_at';
-import { lazyScreensLoaded, renderApp, testTheme } from '../test_utils/render_app';
-import { windowPerTest } from '../test_utils/screen_helpers';
+import { itemAt } from '@/test_utils/item_at';
+import { lazyScreensLoaded, renderApp, testTheme } from '@/test_utils/render_app';
+import { windowPerTest } from '@/test_utils/screen_helpers';
 
 // Stand-in screens that count their mockMounts and mockRenders, so the shell is tested on its own.
 const mockMounts: Record<string, number> = {};

@@ -1,11 +1,12 @@
 import { type ComponentType, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useMessageHost } from '../controllers/messages/message_host';
-import { lazyScreen, useIdleScreenFetch } from '../controllers/pages/lazy_screen';
-import { useClubTheme } from '../theme/use_club_theme';
-import { AppPage } from '../widgets/app_page';
-import { NavigationBar, type NavigationTab } from '../widgets/navigation/navigation_bar';
+import { useMessageHost } from '@/controllers/messages/message_host';
+import { lazyScreen, useIdleScreenFetch } from '@/controllers/pages/lazy_screen';
+import { useClubTheme } from '@/theme/use_club_theme';
+import { AppPage } from '@/widgets/app_page';
+import { NavigationBar, type NavigationTab } from '@/widgets/navigation/navigation_bar';
+
 import { HomeScreen } from './home_screen';
 
 /** A tab whose code could not be fetched: its titled page, tried again at the next visit. */

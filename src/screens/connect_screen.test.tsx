@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import type { LinkOpener } from '../services/link_opener';
-import { contrastRatio } from '../test_utils/contrast';
-import { itemAt } from '../test_utils/item_at';
+import type { LinkOpener } from '@/services/link_opener';
+import { contrastRatio } from '@/test_utils/contrast';
+import { itemAt } from '@/test_utils/item_at';
 import {
   lazyScreensLoaded,
   recordingOpener,
   renderApp,
   renderWithProviders,
   testTheme,
-} from '../test_utils/render_app';
-import { windowPerTest } from '../test_utils/screen_helpers';
+} from '@/test_utils/render_app';
+import { windowPerTest } from '@/test_utils/screen_helpers';
+
 import { ConnectScreen } from './connect_screen';
 
 const { colors } = testTheme;

@@ -1,17 +1,17 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useLinkOpener } from '../controllers/link_opener_context';
-import { type MessageHost, useMessageHost } from '../controllers/messages/message_host';
-import type { LinkOpener } from '../services/link_opener';
-import { useClubTheme } from '../theme/use_club_theme';
-import { AppPage } from '../widgets/app_page';
-import { ClubCard } from '../widgets/club_card';
-import { FilledButton } from '../widgets/filled_button';
-import { headingProps } from '../widgets/heading';
-import { ClubIcon } from '../widgets/icons/club_icon';
-import { PageScroll } from '../widgets/page_scroll';
-import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
+import { useLinkOpener } from '@/controllers/link_opener_context';
+import { type MessageHost, useMessageHost } from '@/controllers/messages/message_host';
+import type { LinkOpener } from '@/services/link_opener';
+import { useClubTheme } from '@/theme/use_club_theme';
+import { AppPage } from '@/widgets/app_page';
+import { ClubCard } from '@/widgets/club_card';
+import { FilledButton } from '@/widgets/filled_button';
+import { headingProps } from '@/widgets/heading';
+import { ClubIcon } from '@/widgets/icons/club_icon';
+import { PageScroll } from '@/widgets/page_scroll';
+import { SemanticList, SemanticListItem } from '@/widgets/semantic_list';
 
 const pageTitle = 'KERVO Connect';
 

@@ -1,17 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 
-import type { OstervaalLiveBundle } from '../models/ostervaal_live_data';
-import { itemAt } from '../test_utils/item_at';
-import { liveScreens } from '../test_utils/live_screens';
+import type { OstervaalLiveBundle } from '@/models/ostervaal_live_data';
+import { itemAt } from '@/test_utils/item_at';
+import { liveScreens } from '@/test_utils/live_screens';
 import {
   bundleWith,
   manualService,
   renderFirstFrame,
   renderWithProviders,
   storedService,
-} from '../test_utils/render_app';
-import { pull, refreshControl } from '../test_utils/screen_helpers';
+} from '@/test_utils/render_app';
+import { pull, refreshControl } from '@/test_utils/screen_helpers';
 
 const bar = () => screen.queryByTestId('loading-bar');
 

@@ -6,10 +6,10 @@ import {
   fallbackNews,
   type OstervaalLiveBundle,
   type OstervaalNewsItem,
-} from '../models/ostervaal_live_data';
-import { type HttpClient, OstervaalLiveService } from '../services/ostervaal_live_service';
-import { blend, contrastRatio } from '../test_utils/contrast';
-import { itemAt } from '../test_utils/item_at';
+} from '@/models/ostervaal_live_data';
+import { type HttpClient, OstervaalLiveService } from '@/services/ostervaal_live_service';
+import { blend, contrastRatio } from '@/test_utils/contrast';
+import { itemAt } from '@/test_utils/item_at';
 import {
   type BundleRequest,
   bundleWith,
@@ -20,8 +20,9 @@ import {
   renderFirstFrame,
   renderWithProviders,
   testTheme as theme,
-} from '../test_utils/render_app';
-import { cardByTitle, pull, refreshControl } from '../test_utils/screen_helpers';
+} from '@/test_utils/render_app';
+import { cardByTitle, pull, refreshControl } from '@/test_utils/screen_helpers';
+
 import { HomeScreen } from './home_screen';
 
 /** Renders Home and answers its request with `bundle` (or leaves it open). */

@@ -2,28 +2,28 @@ import { memo, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useClub } from '../controllers/club_config_provider';
-import { useLiveBundle } from '../controllers/live/use_live_bundle';
-import { lazyScreen } from '../controllers/pages/lazy_screen';
-import type { FocusTarget } from '../controllers/pages/page_platform_types';
-import { usePageStack } from '../controllers/pages/page_stack';
+import { useClub } from '@/controllers/club_config_provider';
+import { useLiveBundle } from '@/controllers/live/use_live_bundle';
+import { lazyScreen } from '@/controllers/pages/lazy_screen';
+import type { FocusTarget } from '@/controllers/pages/page_platform_types';
+import { usePageStack } from '@/controllers/pages/page_stack';
 import {
   fallbackNews,
   type OstervaalFixture,
   type OstervaalStanding,
   placeholderFixtures,
   placeholderStandings,
-} from '../models/ostervaal_live_data';
-import { argbToHex } from '../theme/club_theme';
-import { useClubTheme } from '../theme/use_club_theme';
-import { InfoCard } from '../widgets/info_card';
-import { LivePage } from '../widgets/live_page';
-import { NewsAnnouncer } from '../widgets/news_announcer/news_announcer';
-import { NewsRow } from '../widgets/news_row';
-import { newsRowKeys } from '../widgets/news_row_keys';
-import { PushedPageFrame } from '../widgets/pushed_page_frame';
-import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
-import { TextButton } from '../widgets/text_button';
+} from '@/models/ostervaal_live_data';
+import { argbToHex } from '@/theme/club_theme';
+import { useClubTheme } from '@/theme/use_club_theme';
+import { InfoCard } from '@/widgets/info_card';
+import { LivePage } from '@/widgets/live_page';
+import { NewsAnnouncer } from '@/widgets/news_announcer/news_announcer';
+import { NewsRow } from '@/widgets/news_row';
+import { newsRowKeys } from '@/widgets/news_row_keys';
+import { PushedPageFrame } from '@/widgets/pushed_page_frame';
+import { SemanticList, SemanticListItem } from '@/widgets/semantic_list';
+import { TextButton } from '@/widgets/text_button';
 
 const NewsScreen = lazyScreen(
   () => import('./news_screen').then((m) => m.NewsScreen),

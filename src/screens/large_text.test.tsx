@@ -1,11 +1,12 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { legalDocuments } from '../models/legal_documents';
-import { renderWithProviders } from '../test_utils/render_app';
-import { windowPerTest } from '../test_utils/screen_helpers';
-import { ClubIcon } from '../widgets/icons/club_icon';
-import { ListRow } from '../widgets/list_row';
+import { legalDocuments } from '@/models/legal_documents';
+import { renderWithProviders } from '@/test_utils/render_app';
+import { windowPerTest } from '@/test_utils/screen_helpers';
+import { ClubIcon } from '@/widgets/icons/club_icon';
+import { ListRow } from '@/widgets/list_row';
+
 import { _ClubHeader } from './home_screen';
 import { ReserveScreen } from './reserve_screen';
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
-import { usePageStack } from '../controllers/pages/page_stack';
-import { legalDocuments } from '../models/legal_documents';
-import { renderWithProviders } from '../test_utils/render_app';
+import { usePageStack } from '@/controllers/pages/page_stack';
+import { legalDocuments } from '@/models/legal_documents';
+import { renderWithProviders } from '@/test_utils/render_app';
+
 import { LegalScreen } from './legal_screen';
 
 function StartPage() {

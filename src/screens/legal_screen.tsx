@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageMemory } from '../controllers/pages/page_stack';
-import { documentBackground, type LegalDocument } from '../models/legal_documents';
-import { useClubTheme } from '../theme/use_club_theme';
-import { LegalWebView } from '../widgets/legal_web_view/legal_web_view';
-import { PushedPageFrame } from '../widgets/pushed_page_frame';
-import { Spinner } from '../widgets/spinner/spinner';
+import { usePageMemory } from '@/controllers/pages/page_stack';
+import { documentBackground, type LegalDocument } from '@/models/legal_documents';
+import { useClubTheme } from '@/theme/use_club_theme';
+import { LegalWebView } from '@/widgets/legal_web_view/legal_web_view';
+import { PushedPageFrame } from '@/widgets/pushed_page_frame';
+import { Spinner } from '@/widgets/spinner/spinner';
 
 type Props = {
   /** The document to open with, one of the app's legal documents. */

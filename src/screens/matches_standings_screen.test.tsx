@@ -4,15 +4,16 @@ import type {
   OstervaalFixture,
   OstervaalLiveBundle,
   OstervaalStanding,
-} from '../models/ostervaal_live_data';
-import { itemAt } from '../test_utils/item_at';
+} from '@/models/ostervaal_live_data';
+import { itemAt } from '@/test_utils/item_at';
 import {
   bundleWith,
   manualService,
   renderWithProviders,
   testTheme as theme,
-} from '../test_utils/render_app';
-import { cardByTitle } from '../test_utils/screen_helpers';
+} from '@/test_utils/render_app';
+import { cardByTitle } from '@/test_utils/screen_helpers';
+
 import { MatchesStandingsScreen } from './matches_standings_screen';
 
 const notice =

@@ -1,18 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useClub } from '../controllers/club_config_provider';
-import { useLiveBundle } from '../controllers/live/use_live_bundle';
+import { useClub } from '@/controllers/club_config_provider';
+import { useLiveBundle } from '@/controllers/live/use_live_bundle';
 import {
   type OstervaalStanding,
   placeholderFixtures,
   placeholderStandings,
-} from '../models/ostervaal_live_data';
-import { useClubTheme } from '../theme/use_club_theme';
-import { ClubIcon } from '../widgets/icons/club_icon';
-import { InfoCard } from '../widgets/info_card';
-import { ListRow } from '../widgets/list_row';
-import { LivePage } from '../widgets/live_page';
+} from '@/models/ostervaal_live_data';
+import { useClubTheme } from '@/theme/use_club_theme';
+import { ClubIcon } from '@/widgets/icons/club_icon';
+import { InfoCard } from '@/widgets/info_card';
+import { ListRow } from '@/widgets/list_row';
+import { LivePage } from '@/widgets/live_page';
 
 /**
  * True for a table that only says the league has not started: exactly one entry, with position,

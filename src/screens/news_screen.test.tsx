@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import type { OstervaalNewsItem } from '../models/ostervaal_live_data';
-import { itemAt } from '../test_utils/item_at';
+import type { OstervaalNewsItem } from '@/models/ostervaal_live_data';
+import { itemAt } from '@/test_utils/item_at';
 import {
   bundleWith,
   feedNews,
   manualService,
   recordingOpener,
   renderWithProviders,
-} from '../test_utils/render_app';
-import { screenReaderFocus, viewProps } from '../test_utils/screen_helpers';
+} from '@/test_utils/render_app';
+import { screenReaderFocus, viewProps } from '@/test_utils/screen_helpers';
+
 import { HomeScreen } from './home_screen';
 
 /** Nine entries; their summaries hold markup as feeds send it, and one has none. */

@@ -1,12 +1,12 @@
-import type { OstervaalNewsItem } from '../models/ostervaal_live_data';
-import { plainSummary } from '../services/plain_text';
-import { useClubTheme } from '../theme/use_club_theme';
-import { ClubCard } from '../widgets/club_card';
-import { NewsRow } from '../widgets/news_row';
-import { newsRowKeys } from '../widgets/news_row_keys';
-import { PageScroll } from '../widgets/page_scroll';
-import { PushedPageFrame } from '../widgets/pushed_page_frame';
-import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
+import type { OstervaalNewsItem } from '@/models/ostervaal_live_data';
+import { plainSummary } from '@/services/plain_text';
+import { useClubTheme } from '@/theme/use_club_theme';
+import { ClubCard } from '@/widgets/club_card';
+import { NewsRow } from '@/widgets/news_row';
+import { newsRowKeys } from '@/widgets/news_row_keys';
+import { PageScroll } from '@/widgets/page_scroll';
+import { PushedPageFrame } from '@/widgets/pushed_page_frame';
+import { SemanticList, SemanticListItem } from '@/widgets/semantic_list';
 
 type Props = {
   /** Every entry of the bundle Home shows, in feed order. */

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { itemAt } from '../test_utils/item_at';
-import { liveScreens } from '../test_utils/live_screens';
+import { itemAt } from '@/test_utils/item_at';
+import { liveScreens } from '@/test_utils/live_screens';
 import {
   bundleWith,
   feedNews,
@@ -9,8 +9,9 @@ import {
   manualService,
   renderApp,
   renderWithProviders,
-} from '../test_utils/render_app';
-import { pull, refreshControl } from '../test_utils/screen_helpers';
+} from '@/test_utils/render_app';
+import { pull, refreshControl } from '@/test_utils/screen_helpers';
+
 import { HomeScreen } from './home_screen';
 
 const action = () => screen.getByRole('button', { name: 'Vernieuwen' });

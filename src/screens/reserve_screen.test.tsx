@@ -1,20 +1,21 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ClubConfigController } from '../controllers/club_config_controller';
-import { ClubConfigProvider } from '../controllers/club_config_provider';
-import { type ClubConfig, clubConfigs } from '../models/club_config';
-import { legalDocuments } from '../models/legal_documents';
-import { type LinkOpener, openExternally } from '../services/link_opener';
-import { itemAt } from '../test_utils/item_at';
-import { maps, meerLinks } from '../test_utils/meer_links';
+import { ClubConfigController } from '@/controllers/club_config_controller';
+import { ClubConfigProvider } from '@/controllers/club_config_provider';
+import { type ClubConfig, clubConfigs } from '@/models/club_config';
+import { legalDocuments } from '@/models/legal_documents';
+import { type LinkOpener, openExternally } from '@/services/link_opener';
+import { itemAt } from '@/test_utils/item_at';
+import { maps, meerLinks } from '@/test_utils/meer_links';
 import {
   lazyScreensLoaded,
   recordingOpener,
   renderApp,
   renderWithProviders,
-} from '../test_utils/render_app';
-import { screenReaderFocus, viewProps } from '../test_utils/screen_helpers';
+} from '@/test_utils/render_app';
+import { screenReaderFocus, viewProps } from '@/test_utils/screen_helpers';
+
 import { ReserveScreen } from './reserve_screen';
 
 const ostervaal = clubConfigs.get('ostervaal')!;

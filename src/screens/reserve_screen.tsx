@@ -2,25 +2,25 @@ import { useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useClub } from '../controllers/club_config_provider';
-import { useLinkOpener } from '../controllers/link_opener_context';
-import { lazyScreen } from '../controllers/pages/lazy_screen';
-import type { FocusTarget } from '../controllers/pages/page_platform_types';
-import { usePageStack } from '../controllers/pages/page_stack';
-import type { ClubConfig, HorecaLocation } from '../models/club_config';
-import { documentBackground, type LegalDocument, legalDocuments } from '../models/legal_documents';
-import { clubTicketsUrl, clubWebsiteUrl } from '../models/ostervaal_live_data';
-import type { LinkOpener } from '../services/link_opener';
-import { drivingRouteUrl, walkingRouteUrl } from '../services/map_links';
-import { useClubTheme } from '../theme/use_club_theme';
-import { AppPage } from '../widgets/app_page';
-import { FilledButton } from '../widgets/filled_button';
-import { ClubIcon } from '../widgets/icons/club_icon';
-import { InfoCard } from '../widgets/info_card';
-import { ListRow } from '../widgets/list_row';
-import { PageScroll } from '../widgets/page_scroll';
-import { PushedPageFrame } from '../widgets/pushed_page_frame';
-import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
+import { useClub } from '@/controllers/club_config_provider';
+import { useLinkOpener } from '@/controllers/link_opener_context';
+import { lazyScreen } from '@/controllers/pages/lazy_screen';
+import type { FocusTarget } from '@/controllers/pages/page_platform_types';
+import { usePageStack } from '@/controllers/pages/page_stack';
+import type { ClubConfig, HorecaLocation } from '@/models/club_config';
+import { documentBackground, type LegalDocument, legalDocuments } from '@/models/legal_documents';
+import { clubTicketsUrl, clubWebsiteUrl } from '@/models/ostervaal_live_data';
+import type { LinkOpener } from '@/services/link_opener';
+import { drivingRouteUrl, walkingRouteUrl } from '@/services/map_links';
+import { useClubTheme } from '@/theme/use_club_theme';
+import { AppPage } from '@/widgets/app_page';
+import { FilledButton } from '@/widgets/filled_button';
+import { ClubIcon } from '@/widgets/icons/club_icon';
+import { InfoCard } from '@/widgets/info_card';
+import { ListRow } from '@/widgets/list_row';
+import { PageScroll } from '@/widgets/page_scroll';
+import { PushedPageFrame } from '@/widgets/pushed_page_frame';
+import { SemanticList, SemanticListItem } from '@/widgets/semantic_list';
 
 const LegalScreen = lazyScreen(
   () => import('./legal_screen').then((m) => m.LegalScreen),

@@ -1,14 +1,15 @@
 import { screen, within } from '@testing-library/react-native';
 
-import type { OstervaalLiveBundle } from '../models/ostervaal_live_data';
-import { itemAt } from '../test_utils/item_at';
+import type { OstervaalLiveBundle } from '@/models/ostervaal_live_data';
+import { itemAt } from '@/test_utils/item_at';
 import {
   bundleWith,
   manualService,
   renderWithProviders,
   testTheme as theme,
-} from '../test_utils/render_app';
-import { cardByTitle, windowPerTest } from '../test_utils/screen_helpers';
+} from '@/test_utils/render_app';
+import { cardByTitle, windowPerTest } from '@/test_utils/screen_helpers';
+
 import { SquadScreen } from './squad_screen';
 
 const note = 'Selectiepagina voorbereid voor live synchronisatie met SC Ostervaal bronnen.';

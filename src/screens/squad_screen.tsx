@@ -1,13 +1,13 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useLiveBundle } from '../controllers/live/use_live_bundle';
-import { placeholderPlayers } from '../models/ostervaal_live_data';
-import { useClubTheme } from '../theme/use_club_theme';
-import { InfoCard } from '../widgets/info_card';
-import { ListRow } from '../widgets/list_row';
-import { LivePage } from '../widgets/live_page';
-import { SemanticList, SemanticListItem } from '../widgets/semantic_list';
+import { useLiveBundle } from '@/controllers/live/use_live_bundle';
+import { placeholderPlayers } from '@/models/ostervaal_live_data';
+import { useClubTheme } from '@/theme/use_club_theme';
+import { InfoCard } from '@/widgets/info_card';
+import { ListRow } from '@/widgets/list_row';
+import { LivePage } from '@/widgets/live_page';
+import { SemanticList, SemanticListItem } from '@/widgets/semantic_list';
 
 const avatarSize = 40;
 

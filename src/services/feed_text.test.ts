@@ -1,5 +1,6 @@
-import { feedMarkupFragments, randomTexts } from '../test_utils/random_texts';
-import { bestOf3 } from '../test_utils/timing';
+import { feedMarkupFragments, randomTexts } from '@/test_utils/random_texts';
+import { bestOf3 } from '@/test_utils/timing';
+
 import { decodeXmlReferences, feedItems, firstElementContent, trimWhiteSpace } from './feed_text';
 
 describe('decodeXmlReferences', () => {

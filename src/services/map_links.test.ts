@@ -1,4 +1,5 @@
-import { clubConfigs } from '../models/club_config';
+import { clubConfigs } from '@/models/club_config';
+
 import { coordinateText, drivingRouteUrl, walkingRouteUrl } from './map_links';
 
 const directions = 'https://www.google.com/maps/dir/?';

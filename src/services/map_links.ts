@@ -1,4 +1,4 @@
-import type { HorecaLocation } from '../models/club_config';
+import type { HorecaLocation } from '@/models/club_config';
 
 const mapsHost = 'www.google.com';
 

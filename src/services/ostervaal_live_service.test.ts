@@ -8,11 +8,12 @@ import {
   placeholderFixtures,
   placeholderPlayers,
   placeholderStandings,
-} from '../models/ostervaal_live_data';
-import { itemAt } from '../test_utils/item_at';
-import { feedMarkupFragments, randomTexts } from '../test_utils/random_texts';
-import { onPhoneIn, type PhoneZone } from '../test_utils/time_zones';
-import { bestOf3 } from '../test_utils/timing';
+} from '@/models/ostervaal_live_data';
+import { itemAt } from '@/test_utils/item_at';
+import { feedMarkupFragments, randomTexts } from '@/test_utils/random_texts';
+import { onPhoneIn, type PhoneZone } from '@/test_utils/time_zones';
+import { bestOf3 } from '@/test_utils/timing';
+
 import {
   _clean,
   _formatFeedDate,

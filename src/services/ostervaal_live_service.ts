@@ -4,7 +4,8 @@ import {
   newsFeedHost,
   type OstervaalLiveBundle,
   type OstervaalNewsItem,
-} from '../models/ostervaal_live_data';
+} from '@/models/ostervaal_live_data';
+
 import { decodeFeed } from './feed_encoding';
 import {
   dateLabel,

@@ -1,5 +1,6 @@
-import { itemAt } from '../test_utils/item_at';
-import { fastestInTurn } from '../test_utils/timing';
+import { itemAt } from '@/test_utils/item_at';
+import { fastestInTurn } from '@/test_utils/timing';
+
 import { plainSummary } from './plain_text';
 
 /** What each summary reads as, by what it holds. */

@@ -1,4 +1,5 @@
-import { onPhoneIn, type PhoneZone } from '../test_utils/time_zones';
+import { onPhoneIn, type PhoneZone } from '@/test_utils/time_zones';
+
 import { localDateLabel } from './feed_text';
 import { readRfc822Date } from './rfc822_date';
 

@@ -1,4 +1,4 @@
-import { _relativeLuminance } from '../theme/club_theme';
+import { _relativeLuminance } from '@/theme/club_theme';
 
 /** The WCAG contrast ratio of two opaque colours given as `#RRGGBB`. */
 export function contrastRatio(first: string, second: string): number {

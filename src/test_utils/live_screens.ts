@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 
-import type { OstervaalLiveBundle } from '../models/ostervaal_live_data';
-import { HomeScreen } from '../screens/home_screen';
-import { MatchesStandingsScreen } from '../screens/matches_standings_screen';
-import { SquadScreen } from '../screens/squad_screen';
+import type { OstervaalLiveBundle } from '@/models/ostervaal_live_data';
+import { HomeScreen } from '@/screens/home_screen';
+import { MatchesStandingsScreen } from '@/screens/matches_standings_screen';
+import { SquadScreen } from '@/screens/squad_screen';
+
 import { bundleWith, feedNews } from './render_app';
 
 /** A live tab's screen, with an answer whose list differs from the built-in one. */

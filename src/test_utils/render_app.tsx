@@ -1,16 +1,16 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createElement, type ReactElement, type ReactNode, useLayoutEffect, useRef } from 'react';
 
-import { AppProviders } from '../app_providers';
-import { ClubApp } from '../club_app';
-import { type Clock, ClockProvider } from '../controllers/clock_context';
-import { ClubConfigController } from '../controllers/club_config_controller';
-import { ClubConfigProvider } from '../controllers/club_config_provider';
-import { LinkOpenerProvider } from '../controllers/link_opener_context';
+import { AppProviders } from '@/app_providers';
+import { ClubApp } from '@/club_app';
+import { type Clock, ClockProvider } from '@/controllers/clock_context';
+import { ClubConfigController } from '@/controllers/club_config_controller';
+import { ClubConfigProvider } from '@/controllers/club_config_provider';
+import { LinkOpenerProvider } from '@/controllers/link_opener_context';
 import {
   type LiveBundleSource,
   LiveServiceProvider,
-} from '../controllers/live/live_service_context';
+} from '@/controllers/live/live_service_context';
 import {
   fallbackNews,
   type OstervaalLiveBundle,
@@ -18,10 +18,10 @@ import {
   placeholderFixtures,
   placeholderPlayers,
   placeholderStandings,
-} from '../models/ostervaal_live_data';
-import type { LinkOpener } from '../services/link_opener';
-import { buildClubTheme } from '../theme/club_theme';
-import { MD3LightTheme } from '../theme/paper_light_theme';
+} from '@/models/ostervaal_live_data';
+import type { LinkOpener } from '@/services/link_opener';
+import { buildClubTheme } from '@/theme/club_theme';
+import { MD3LightTheme } from '@/theme/paper_light_theme';
 
 export type TestOptions = {
   opener?: LinkOpener;

@@ -3,9 +3,10 @@ import { join } from 'node:path';
 
 import { Hct, SchemeTonalSpot, TonalPalette } from '@material/material-color-utilities';
 
+import { type ClubConfig, clubConfigs } from '@/models/club_config';
+import { contrastRatio } from '@/test_utils/contrast';
+
 import { deriveSchemeRoles, renderSchemeModule } from '../../scripts/build_scheme';
-import { type ClubConfig, clubConfigs } from '../models/club_config';
-import { contrastRatio } from '../test_utils/contrast';
 import { schemesBySeed } from './club_schemes';
 import {
   _bestTextColor,

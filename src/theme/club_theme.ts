@@ -1,6 +1,7 @@
 import type { MD3Theme } from 'react-native-paper';
 
-import type { ClubConfig } from '../models/club_config';
+import type { ClubConfig } from '@/models/club_config';
+
 import { schemesBySeed } from './club_schemes';
 import type { SchemeRoles } from './scheme_roles';
 

@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../test_utils/render_app';
-import { windowPerTest } from '../test_utils/screen_helpers';
+import { renderWithProviders } from '@/test_utils/render_app';
+import { windowPerTest } from '@/test_utils/screen_helpers';
+
 import { _usesPriceBanner, AppPage } from './app_page';
 import { PageScroll } from './page_scroll';
 

@@ -2,7 +2,8 @@ import { createContext, type ReactNode, useContext, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useClubTheme } from '../theme/use_club_theme';
+import { useClubTheme } from '@/theme/use_club_theme';
+
 import { ClubAppBar, type TitleBarAction } from './title_bar/club_app_bar';
 import { pageColumnWidth, useShortWindow } from './window_shape';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Surface } from 'react-native-paper';
 
-import { useClubTheme } from '../theme/use_club_theme';
+import { useClubTheme } from '@/theme/use_club_theme';
 
 type Props = {
   children: ReactNode;

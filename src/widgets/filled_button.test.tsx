@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders, testTheme } from '../test_utils/render_app';
+import { renderWithProviders, testTheme } from '@/test_utils/render_app';
+
 import { FilledButton } from './filled_button';
 
 const { club } = testTheme;

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { useClubTheme } from '../theme/use_club_theme';
+import { useClubTheme } from '@/theme/use_club_theme';
+
 import { ClubIcon } from './icons/club_icon';
 import type { IconName } from './icons/icon_paths';
 

@@ -1,6 +1,6 @@
 import { useEffect, useInsertionEffect } from 'react';
 
-import { useClubTheme } from '../theme/use_club_theme';
+import { useClubTheme } from '@/theme/use_club_theme';
 
 /**
  * The page's rules for what React Native's styles cannot say. A control focused from the keyboard

@@ -2,8 +2,8 @@ import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import type { FocusTarget } from '../controllers/pages/page_platform_types';
-import { useClubTheme } from '../theme/use_club_theme';
+import type { FocusTarget } from '@/controllers/pages/page_platform_types';
+import { useClubTheme } from '@/theme/use_club_theme';
 
 type Props = {
   leading?: ReactNode;

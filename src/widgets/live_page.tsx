@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LiveBundle } from '../controllers/live/use_live_bundle';
+import type { LiveBundle } from '@/controllers/live/use_live_bundle';
+
 import { AppPage } from './app_page';
 import { LoadingBar } from './loading_bar/loading_bar';
 import { RefreshList } from './refresh_list/refresh_list';

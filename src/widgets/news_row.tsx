@@ -1,10 +1,11 @@
 import { useRef } from 'react';
 
-import { useClock } from '../controllers/clock_context';
-import { useLinkOpener } from '../controllers/link_opener_context';
-import type { OstervaalNewsItem } from '../models/ostervaal_live_data';
-import { isWebLink } from '../services/web_link';
-import { useClubTheme } from '../theme/use_club_theme';
+import { useClock } from '@/controllers/clock_context';
+import { useLinkOpener } from '@/controllers/link_opener_context';
+import type { OstervaalNewsItem } from '@/models/ostervaal_live_data';
+import { isWebLink } from '@/services/web_link';
+import { useClubTheme } from '@/theme/use_club_theme';
+
 import { ClubIcon } from './icons/club_icon';
 import { ListRow } from './list_row';
 

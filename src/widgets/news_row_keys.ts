@@ -1,4 +1,4 @@
-import type { OstervaalNewsItem } from '../models/ostervaal_live_data';
+import type { OstervaalNewsItem } from '@/models/ostervaal_live_data';
 
 /**
  * A key per news row that stays with its article when the list changes, so a row's state (the

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePageStack } from '../controllers/pages/page_stack';
+import { usePageStack } from '@/controllers/pages/page_stack';
+
 import { ClubAppBar } from './title_bar/club_app_bar';
 
 type Props = Readonly<{

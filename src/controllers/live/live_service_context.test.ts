@@ -1,4 +1,5 @@
-import { bundleOfNews, fallbackNews } from '../../models/ostervaal_live_data';
+import { bundleOfNews, fallbackNews } from '@/models/ostervaal_live_data';
+
 import { appLiveService } from './live_service_context';
 
 // What loading the service's module gives: first a failure, as a chunk that cannot be fetched.
@@ -7,7 +8,7 @@ const mockServiceModule = {
     throw new Error('the chunk could not be loaded');
   },
 };
-jest.mock('../../services/ostervaal_live_service', () => mockServiceModule.load());
+jest.mock('@/services/ostervaal_live_service', () => mockServiceModule.load());
 
 test('a service that cannot be loaded answers the built-in news, and is loaded at the next request', async () => {
   expect((await appLiveService.fetchBundle()).news).toBe(fallbackNews);

@@ -1,11 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import {
-  bundleOfNews,
-  fallbackNews,
-  type OstervaalLiveBundle,
-} from '../../models/ostervaal_live_data';
-import type { OstervaalLiveService } from '../../services/ostervaal_live_service';
+import { bundleOfNews, fallbackNews, type OstervaalLiveBundle } from '@/models/ostervaal_live_data';
+import type { OstervaalLiveService } from '@/services/ostervaal_live_service';
 
 /** What the club screens need of the live data service. */
 export type LiveBundleSource = {
@@ -22,7 +18,7 @@ let loading: Promise<OstervaalLiveService> | undefined;
  */
 export const appLiveService: LiveBundleSource = {
   async fetchBundle(options) {
-    loading ??= import('../../services/ostervaal_live_service').then(
+    loading ??= import('@/services/ostervaal_live_service').then(
       (module) => module.ostervaalLiveService,
     );
     let service: OstervaalLiveService;

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { fallbackNews, type OstervaalLiveBundle } from '../../models/ostervaal_live_data';
+import { fallbackNews, type OstervaalLiveBundle } from '@/models/ostervaal_live_data';
+
 import { useLiveService } from './live_service_context';
 
 type RequestState =

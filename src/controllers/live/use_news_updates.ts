@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { fallbackNews, type OstervaalNewsItem } from '../../models/ostervaal_live_data';
+import { fallbackNews, type OstervaalNewsItem } from '@/models/ostervaal_live_data';
 
 /**
  * How often the news on display was replaced by news from the feed since the screen mounted:

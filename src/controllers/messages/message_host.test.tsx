@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { usePageStack } from '@/controllers/pages/page_stack';
 import {
   lazyScreensLoaded,
   manualService,
@@ -8,9 +9,9 @@ import {
   renderApp,
   renderWithProviders,
   testTheme,
-} from '../../test_utils/render_app';
-import { windowPerTest } from '../../test_utils/screen_helpers';
-import { usePageStack } from '../pages/page_stack';
+} from '@/test_utils/render_app';
+import { windowPerTest } from '@/test_utils/screen_helpers';
+
 import { useMessageHost } from './message_host';
 
 /** How far above the bottom the bar with `text` sits: the nearest `bottom` above its text. */

@@ -8,15 +8,15 @@ import {
   Text,
 } from 'react-native';
 
-import { itemAt } from '../../test_utils/item_at';
+import { usePageStack } from '@/controllers/pages/page_stack';
+import { itemAt } from '@/test_utils/item_at';
 import {
   lazyScreensLoaded,
   manualService,
   renderApp,
   renderWithProviders,
-} from '../../test_utils/render_app';
-import { LoadingBar } from '../../widgets/loading_bar/loading_bar';
-import { usePageStack } from '../pages/page_stack';
+} from '@/test_utils/render_app';
+import { LoadingBar } from '@/widgets/loading_bar/loading_bar';
 
 // React Native's own AccessibilityInfo, not the preset's stand-in: the setting is read from its
 // native module, here answering that animations are removed, and a change comes as Android's event.

@@ -2,12 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ComponentType, startTransition, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { itemAt } from '../../test_utils/item_at';
-import {
-  lazyScreensLoaded,
-  renderFirstFrame,
-  renderWithProviders,
-} from '../../test_utils/render_app';
+import { itemAt } from '@/test_utils/item_at';
+import { lazyScreensLoaded, renderFirstFrame, renderWithProviders } from '@/test_utils/render_app';
+
 import { lazyScreen } from './lazy_screen';
 
 function Greeting({ name }: { name: string }) {

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
-import { itemAt } from '../../test_utils/item_at';
-import { renderWithProviders } from '../../test_utils/render_app';
-import { screenReaderFocus, viewProps } from '../../test_utils/screen_helpers';
+import { itemAt } from '@/test_utils/item_at';
+import { renderWithProviders } from '@/test_utils/render_app';
+import { screenReaderFocus, viewProps } from '@/test_utils/screen_helpers';
+
 import type { FocusTarget } from './page_platform_types';
 import { usePageStack, usePageTitleRef } from './page_stack';
 

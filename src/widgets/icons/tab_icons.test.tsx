@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreensLoaded, renderApp } from '../../test_utils/render_app';
+import { lazyScreensLoaded, renderApp } from '@/test_utils/render_app';
+
 import { type IconName, iconPaths } from './icon_paths';
 
 // Stand-in screens: only the navigation bar is looked at.
@@ -10,13 +11,13 @@ function mockScreen(title: string) {
     return <Text>{title}</Text>;
   };
 }
-jest.mock('../../screens/home_screen', () => ({ HomeScreen: mockScreen('Home') }));
-jest.mock('../../screens/matches_standings_screen', () => ({
+jest.mock('@/screens/home_screen', () => ({ HomeScreen: mockScreen('Home') }));
+jest.mock('@/screens/matches_standings_screen', () => ({
   MatchesStandingsScreen: mockScreen('Wedstrijden'),
 }));
-jest.mock('../../screens/squad_screen', () => ({ SquadScreen: mockScreen('Selectie') }));
-jest.mock('../../screens/connect_screen', () => ({ ConnectScreen: mockScreen('Connect') }));
-jest.mock('../../screens/reserve_screen', () => ({ ReserveScreen: mockScreen('Meer') }));
+jest.mock('@/screens/squad_screen', () => ({ SquadScreen: mockScreen('Selectie') }));
+jest.mock('@/screens/connect_screen', () => ({ ConnectScreen: mockScreen('Connect') }));
+jest.mock('@/screens/reserve_screen', () => ({ ReserveScreen: mockScreen('Meer') }));
 
 const labels = ['Home', 'Wedstrijden', 'Selectie', 'Connect', 'Meer'];
 

@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Pressable, Text } from 'react-native';
 
-import { usePageStack } from '../../controllers/pages/page_stack';
-import { legalDocuments } from '../../models/legal_documents';
-import { LegalScreen } from '../../screens/legal_screen';
-import { recordingOpener, renderWithProviders } from '../../test_utils/render_app';
+import { usePageStack } from '@/controllers/pages/page_stack';
+import { legalDocuments } from '@/models/legal_documents';
+import { LegalScreen } from '@/screens/legal_screen';
+import { recordingOpener, renderWithProviders } from '@/test_utils/render_app';
 
 const privacy = legalDocuments[1];
 const folder = 'file:///android_asset/legal/';

@@ -7,7 +7,8 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { documentBackground, linkTarget } from '../../models/legal_documents';
+import { documentBackground, linkTarget } from '@/models/legal_documents';
+
 import { type LegalWebViewProps, useLinkRule } from './legal_web_view_shared';
 
 /**

@@ -1,6 +1,7 @@
 import { type SyntheticEvent, useEffect, useRef } from 'react';
 
-import { documentBackground } from '../../models/legal_documents';
+import { documentBackground } from '@/models/legal_documents';
+
 import { type LegalWebViewProps, useLinkRule } from './legal_web_view_shared';
 
 /** Where the web app serves the documents, side by side under their own names. */

@@ -1,5 +1,5 @@
-import { useLinkOpener } from '../../controllers/link_opener_context';
-import { type LegalDocument, linkTarget } from '../../models/legal_documents';
+import { useLinkOpener } from '@/controllers/link_opener_context';
+import { type LegalDocument, linkTarget } from '@/models/legal_documents';
 
 export type LegalWebViewProps = Readonly<{
   /** The document on display, with the place in it to show first ("#contact", or ""). */

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { itemAt } from '../../test_utils/item_at';
-import { renderWithProviders } from '../../test_utils/render_app';
+import { itemAt } from '@/test_utils/item_at';
+import { renderWithProviders } from '@/test_utils/render_app';
+
 import { LoadingBar } from './loading_bar';
 
 const place = () => screen.getByTestId('loading-bar-place');

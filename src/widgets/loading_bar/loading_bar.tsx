@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { useReducedMotion } from '../../controllers/motion/reduced_motion';
+import { useReducedMotion } from '@/controllers/motion/reduced_motion';
+
 import {
   BarPlace,
   BarTrack,

@@ -1,6 +1,7 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { useReducedMotion } from '../../controllers/motion/reduced_motion';
+import { useReducedMotion } from '@/controllers/motion/reduced_motion';
+
 import {
   BarPlace,
   BarTrack,

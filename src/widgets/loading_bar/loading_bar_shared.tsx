@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useClubTheme } from '../../theme/use_club_theme';
+import { useClubTheme } from '@/theme/use_club_theme';
 
 export type LoadingBarProps = Readonly<{ visible: boolean }>;
 

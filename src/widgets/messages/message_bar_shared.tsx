@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
-import { useClubTheme } from '../../theme/use_club_theme';
+import { useClubTheme } from '@/theme/use_club_theme';
 
 export type MessageBarProps = Readonly<{
   text: string;

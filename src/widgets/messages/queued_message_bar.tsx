@@ -1,4 +1,5 @@
-import { useShownMessage } from '../../controllers/messages/message_host';
+import { useShownMessage } from '@/controllers/messages/message_host';
+
 import { MessageBar } from './message_bar';
 
 /** The bar of the message at the head of the queue, drawn above what comes before it. */

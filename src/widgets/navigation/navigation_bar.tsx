@@ -2,9 +2,10 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useReducedMotion } from '../../controllers/motion/reduced_motion';
-import { useClubTheme } from '../../theme/use_club_theme';
-import type { IconName } from '../icons/icon_paths';
+import { useReducedMotion } from '@/controllers/motion/reduced_motion';
+import { useClubTheme } from '@/theme/use_club_theme';
+import type { IconName } from '@/widgets/icons/icon_paths';
+
 import { navigationLandmark } from './navigation_platform';
 import { NavigationTabItem } from './navigation_tab_item';
 import { useTabKeys } from './tab_keys';

@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { useClubTheme } from '../../theme/use_club_theme';
-import { ClubIcon } from '../icons/club_icon';
-import type { IconName } from '../icons/icon_paths';
-import { useShortWindow } from '../window_shape';
+import { useClubTheme } from '@/theme/use_club_theme';
+import { ClubIcon } from '@/widgets/icons/club_icon';
+import type { IconName } from '@/widgets/icons/icon_paths';
+import { useShortWindow } from '@/widgets/window_shape';
+
 import { labelLineRoom } from './label_fit';
 import { pillNativeDriver } from './navigation_platform';
 import type { TabKeyProps } from './tab_keys_shared';

@@ -1,5 +1,5 @@
-import { useNewsUpdates } from '../../controllers/live/use_news_updates';
-import type { OstervaalNewsItem } from '../../models/ostervaal_live_data';
+import { useNewsUpdates } from '@/controllers/live/use_news_updates';
+import type { OstervaalNewsItem } from '@/models/ostervaal_live_data';
 
 export type NewsAnnouncerProps = Readonly<{ news: readonly OstervaalNewsItem[] }>;
 

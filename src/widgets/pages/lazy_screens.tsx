@@ -1,7 +1,7 @@
 import { type ReactNode, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useClubTheme } from '../../theme/use_club_theme';
+import { useClubTheme } from '@/theme/use_club_theme';
 
 /**
  * The boundary for lazy screens, on view from the first frame. Only a screen mounted outside a

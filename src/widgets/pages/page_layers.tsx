@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useReducedMotion } from '../../controllers/motion/reduced_motion';
-import { usePageLayers } from '../../controllers/pages/page_stack';
+import { useReducedMotion } from '@/controllers/motion/reduced_motion';
+import { usePageLayers } from '@/controllers/pages/page_stack';
+
 import { LazyScreens } from './lazy_screens';
 
 /**

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders, testTheme as theme } from '../../test_utils/render_app';
+import { renderWithProviders, testTheme as theme } from '@/test_utils/render_app';
+
 import { RefreshList } from './refresh_list';
 import { useRefreshing } from './refresh_list_shared';
 

@@ -1,6 +1,7 @@
 import { RefreshControl } from 'react-native';
 
-import { useClubTheme } from '../../theme/use_club_theme';
+import { useClubTheme } from '@/theme/use_club_theme';
+
 import { type RefreshListProps, RefreshScroll } from './refresh_list_shared';
 
 /** Android: the platform's own pull-to-refresh. */

@@ -1,8 +1,9 @@
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { type ScrollView, StyleSheet, View } from 'react-native';
 
-import { useClubTheme } from '../../theme/use_club_theme';
-import { Spinner } from '../spinner/spinner';
+import { useClubTheme } from '@/theme/use_club_theme';
+import { Spinner } from '@/widgets/spinner/spinner';
+
 import { type RefreshListProps, RefreshScroll } from './refresh_list_shared';
 
 /** Finger travel past the top that starts a refresh on release. */

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { ScrollView, ScrollViewProps } from 'react-native';
 
-import { PageScroll } from '../page_scroll';
+import { PageScroll } from '@/widgets/page_scroll';
 
 /**
  * The refreshing state of a list: `start` runs `onRefresh`, and `refreshing` holds from then until

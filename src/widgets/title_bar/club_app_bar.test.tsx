@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '../../test_utils/render_app';
+import { renderWithProviders } from '@/test_utils/render_app';
+
 import { ClubAppBar } from './club_app_bar';
 import { breaksInsideWord } from './title_fit_shared';
 

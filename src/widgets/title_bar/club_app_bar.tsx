@@ -2,12 +2,13 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePageTitleRef } from '../../controllers/pages/page_stack';
-import { useClubTheme } from '../../theme/use_club_theme';
-import { headingProps } from '../heading';
-import { ClubIcon } from '../icons/club_icon';
-import type { IconName } from '../icons/icon_paths';
-import { useShortWindow } from '../window_shape';
+import { usePageTitleRef } from '@/controllers/pages/page_stack';
+import { useClubTheme } from '@/theme/use_club_theme';
+import { headingProps } from '@/widgets/heading';
+import { ClubIcon } from '@/widgets/icons/club_icon';
+import type { IconName } from '@/widgets/icons/icon_paths';
+import { useShortWindow } from '@/widgets/window_shape';
+
 import { useTitleFit } from './title_fit';
 
 /** An icon button after the title; its label is what a screen reader says. */

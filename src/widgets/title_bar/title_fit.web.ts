@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
-import { fittedSize } from '../navigation/label_fit';
+import { fittedSize } from '@/widgets/navigation/label_fit';
+
 import { smallestTitleSize, type TitleFit } from './title_fit_shared';
 
 let measuring: CanvasRenderingContext2D | null | undefined;
