@@ -1,4 +1,4 @@
-import { decodeFeed, type DecoderFactory, feedEncoding, platformDecoder } from './feed_encoding';
+import { decodeFeed, type DecoderFactory } from './feed_encoding';
 
 const bytes = (...parts: (string | number[])[]) =>
   Buffer.concat(
@@ -10,7 +10,18 @@ const body = (buffer: Buffer) =>
   buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.length) as ArrayBuffer;
 const declaration = (attributes: string) => `<?xml ${attributes}?><rss/>`;
 
-describe('feedEncoding', () => {
+/** The encoding `decodeFeed` reads a feed in: UTF-8 is its own, any other it asks a decoder for. */
+function encodingRead(contentType: string | null, content: Buffer): string {
+  const asked: string[] = [];
+  const naming: DecoderFactory = (encoding) => {
+    asked.push(encoding);
+    return { encoding, decode: () => '' };
+  };
+  decodeFeed(body(content), contentType, naming);
+  return asked.length === 0 ? 'utf-8' : asked.join();
+}
+
+describe('the encoding a feed is read in', () => {
   test.each<[string, string | null, Buffer, string]>([
     // The Content-Type's charset, in its forms.
     ['a plain charset', 'text/xml; charset=ISO-8859-1', bytes('<rss/>'), 'windows-1252'],
@@ -94,7 +105,7 @@ describe('feedEncoding', () => {
     ['a UTF-16LE mark', 'text/xml; charset=latin1', bytes([0xff, 0xfe], '<\0'), 'utf-16le'],
     ['a UTF-16BE mark', null, bytes([0xfe, 0xff], '\0<'), 'utf-16be'],
   ])('%s', (_name, contentType, content, encoding) => {
-    expect(feedEncoding(contentType, content).encoding).toBe(encoding);
+    expect(encodingRead(contentType, content)).toBe(encoding);
   });
 });
 
@@ -114,7 +125,7 @@ describe('decodeFeed', () => {
 
   test('ISO-8859-1 is read as windows-1252: quotes and the euro sign in 0x80 to 0x9f', () => {
     const feed = bytes('M', [0xe3], 'e ', [0x93, 0x80, 0x94, 0x81]);
-    for (const decoderFor of [platformDecoder, noDecoder]) {
+    for (const decoderFor of [undefined, noDecoder]) {
       expect(decodeFeed(body(feed), 'text/xml; charset=iso-8859-1', decoderFor)).toBe(
         'M\u00e3e \u201c\u20ac\u201d\u0081',
       );
@@ -143,18 +154,25 @@ describe('decodeFeed', () => {
     ],
   ])('on a runtime whose TextDecoder is one %s', (_name, RuntimeDecoder, decoderEncoding) => {
     const RealTextDecoder = globalThis.TextDecoder;
-    beforeEach(() => (globalThis.TextDecoder = RuntimeDecoder));
+    // The encodings the runtime's decoders read a feed in.
+    let decodedAs: string[] = [];
+    beforeEach(() => {
+      decodedAs = [];
+      globalThis.TextDecoder = class extends RuntimeDecoder {
+        override decode(...input: Parameters<TextDecoder['decode']>) {
+          decodedAs.push(this.encoding);
+          return super.decode(...input);
+        }
+      };
+    });
     afterEach(() => (globalThis.TextDecoder = RealTextDecoder));
 
-    test('its decoder is used only for the encoding asked for', () => {
-      expect(platformDecoder('windows-1252')?.encoding).toBe(decoderEncoding);
-    });
-
-    test('an ISO-8859-1 feed still reads "M\u00e3e"', () => {
+    test('an ISO-8859-1 feed still reads "M\u00e3e", through its decoder only where it names that encoding', () => {
       const feed = bytes('<title>M', [0xe3], 'e ', [0x93], 'ja', [0x94], '</title>');
       expect(decodeFeed(body(feed), 'text/xml; charset=iso-8859-1')).toBe(
         '<title>M\u00e3e \u201cja\u201d</title>',
       );
+      expect(decodedAs).toEqual(decoderEncoding === undefined ? [] : [decoderEncoding]);
     });
   });
 

@@ -23,7 +23,6 @@ import {
   type HttpClient,
   OstervaalLiveService,
   ostervaalLiveService,
-  publishedLabel,
 } from './ostervaal_live_service';
 
 declare function setProcessTimeZone(zone: string): void;
@@ -829,7 +828,11 @@ describe('_readTag and _readNamespacedTag', () => {
   });
 });
 
-describe('publishedLabel', () => {
+/** The date label of the one entry the item's date elements (or none) give. */
+const publishedLabel = (dates: string) =>
+  itemAt(_readFeed(`<item><title>Nieuws</title><link>/n</link>${dates}</item>`), 0).publishedLabel;
+
+describe('the date label of an entry', () => {
   beforeAll(() => setProcessTimeZone('Europe/Amsterdam'));
 
   test.each([
@@ -1062,7 +1065,8 @@ function feedByPatterns(text: string): OstervaalNewsItem[] {
     summary: _clean(tagByPattern(item, 'description')),
     link: tagByPattern(item, 'link'),
     source: 'Headliner Ostervaal',
-    publishedLabel: publishedLabel(item),
+    // The date label's own rules are tested on their own above.
+    publishedLabel: _readFeed(item)[0]?.publishedLabel ?? '',
   }))
     .filter((entry) => entry.title !== '' && entry.link !== '')
     .slice(0, 12);

@@ -72,6 +72,10 @@ const characterReferences: readonly (readonly [string, string])[] = [
   ['&nbsp;', ' '],
 ];
 
+/**
+ * Feed text cleaned: CDATA markers, character references, white space.
+ * @internal Exported for the tests, as one of the feed reading's named functions.
+ */
 export function _clean(text: string): string {
   let result = text.replace(cdataMarkers, '');
   for (const [reference, character] of characterReferences) {
@@ -81,12 +85,18 @@ export function _clean(text: string): string {
   return trimWhiteSpace(result.replace(whiteSpaceRuns, ' '));
 }
 
-/** Cleaned content of the first element `tagName` (a plain name such as "title"), or ''. */
+/**
+ * Cleaned content of the first element `tagName` (a plain name such as "title"), or ''.
+ * @internal Exported for the tests, as one of the feed reading's named functions.
+ */
 export function _readTag(item: string, tagName: string): string {
   return _clean(firstElementContent(item, tagName));
 }
 
-/** Cleaned content of the first Dublin Core date element, or ''. */
+/**
+ * Cleaned content of the first Dublin Core date element, or ''.
+ * @internal Exported for the tests, as one of the feed reading's named functions.
+ */
 export function _readNamespacedTag(item: string): string {
   return _clean(firstElementContent(item, 'dc:date'));
 }
@@ -105,6 +115,7 @@ const maxFeedYear = 275759;
  * A part out of its ordinary range (month 13, 30 February, hour 24 or 25, minute or second
  * 60, offset hour 24) makes the text not accepted, so it is returned unchanged rather than
  * carried into a neighbouring day. A fraction of a second is ignored: it never moves the date.
+ * @internal Exported for the tests, as one of the feed reading's named functions.
  */
 export function _formatFeedDate(text: string): string {
   if (text === '') return 'Zojuist';
@@ -139,7 +150,7 @@ export function _formatFeedDate(text: string): string {
  * RFC 822 form, or else that `pubDate` as it stands; "Zojuist" when it has neither. An empty
  * `dc:date` gives no date, so it counts as missing.
  */
-export function publishedLabel(item: string): string {
+function publishedLabel(item: string): string {
   const dcDate = _readNamespacedTag(item);
   if (dcDate !== '') return _formatFeedDate(dcDate);
   const pubDate = _readTag(item, 'pubDate');
@@ -148,7 +159,10 @@ export function publishedLabel(item: string): string {
   return instant === undefined ? pubDate : localDateLabel(instant);
 }
 
-/** The first 12 entries of the feed text that have a title and a link, in feed order. */
+/**
+ * The first 12 entries of the feed text that have a title and a link, in feed order.
+ * @internal Exported for the tests, as one of the feed reading's named functions.
+ */
 export function _readFeed(text: string): OstervaalNewsItem[] {
   const news: OstervaalNewsItem[] = [];
   for (const item of feedItems(text)) {
