@@ -1,4 +1,4 @@
-import type { FocusTarget, PagePlatform } from './page_platform_types';
+import type { FocusTarget, PagePlatform } from './page_platform_shared';
 
 /** How many pages were open at a history entry: its state says so, 0 for the app's own entry. */
 function pagesAt(state: unknown): number {

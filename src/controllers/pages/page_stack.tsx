@@ -12,7 +12,7 @@ import {
 } from 'react';
 
 import { createPagePlatform } from './page_platform';
-import type { FocusTarget } from './page_platform_types';
+import type { FocusTarget } from './page_platform_shared';
 
 /** Pages pushed over the whole app; the one on top has the back action. */
 export type PageStack = {
