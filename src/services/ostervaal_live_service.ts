@@ -6,6 +6,7 @@ import {
   type OstervaalNewsItem,
 } from '@/models/ostervaal_live_data';
 
+import { readRfc822Date } from './feed_dates';
 import { decodeFeed } from './feed_encoding';
 import {
   dateLabel,
@@ -17,7 +18,6 @@ import {
   localDateLabel,
   trimWhiteSpace,
 } from './feed_text';
-import { readRfc822Date } from './rfc822_date';
 
 /** The part of a fetch response the service reads. */
 type HttpResponse = {

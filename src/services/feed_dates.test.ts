@@ -1,7 +1,7 @@
 import { onPhoneIn, type PhoneZone } from '@/test_utils/time_zones';
 
+import { readRfc822Date } from './feed_dates';
 import { localDateLabel } from './feed_text';
-import { readRfc822Date } from './rfc822_date';
 
 const zones = [
   'UTC',
