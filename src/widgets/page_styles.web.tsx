@@ -12,7 +12,7 @@ import { useClubTheme } from '@/theme/use_club_theme';
  * system's text colour (the sprite's paths take the fill of their svg) and every button gets an
  * edge, as the filled ones lose their fill.
  */
-export function FocusStyles() {
+export function PageStyles() {
   const { colors, club } = useClubTheme();
   const css = `
 :focus-visible { outline: 2px solid ${colors.primary}; outline-offset: 2px; }
