@@ -14,7 +14,6 @@ import type { FocusTarget, PagePlatform } from './page_platform_shared';
  */
 export function createPagePlatform(): PagePlatform {
   return {
-    nativeDriver: true,
     focusedControl: () => null,
     focus: (target: FocusTarget) => {
       setTimeout(() => AccessibilityInfo.sendAccessibilityEvent(target, 'focus'), 0);

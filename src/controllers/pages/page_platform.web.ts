@@ -24,7 +24,6 @@ export function createPagePlatform(win: Window = window): PagePlatform {
     win.history.back();
   };
   return {
-    nativeDriver: false,
     focusedControl: () => win.document.activeElement as unknown as FocusTarget | null,
     focus: (target) => {
       const element = target as unknown as HTMLElement;

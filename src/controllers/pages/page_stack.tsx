@@ -33,8 +33,6 @@ export type PageLayerState = {
   shellRef: RefObject<FocusTarget | null>;
   /** The pushed pages, the top one last, each under its own key. */
   pages: readonly { id: number; content: ReactElement }[];
-  /** Whether a page's slide-in runs on the native animation driver, which the web does not have. */
-  nativeDriver: boolean;
 };
 
 const PageStackContext = createContext<PageStack | null>(null);
@@ -115,9 +113,8 @@ export function PageStackProvider({ children, onCover }: Props) {
           </PageTitleContext.Provider>
         ),
       })),
-      nativeDriver: platform.nativeDriver,
     }),
-    [covered, entries, titleRef, platform],
+    [covered, entries, titleRef],
   );
 
   useEffect(() => {
