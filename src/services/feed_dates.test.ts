@@ -1,7 +1,6 @@
 import { onPhoneIn, type PhoneZone } from '@/test_utils/time_zones';
 
-import { readRfc822Date } from './feed_dates';
-import { localDateLabel } from './feed_text';
+import { localDateLabel, readRfc822Date } from './feed_dates';
 
 const zones = [
   'UTC',

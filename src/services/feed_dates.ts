@@ -1,4 +1,101 @@
-import { instantAt, isWallClock } from './feed_text';
+// The feed's two forms of date-time: ISO 8601 in dc:date, RFC 822 in RSS's own pubDate, and the
+// calendar under both.
+
+/**
+ * Whether the parts name a real moment of a calendar day: month 1 to 12, a day the month has, and
+ * 00:00:00 to 23:59:59.
+ */
+function isWallClock(
+  [year, month, day]: readonly [number, number, number],
+  [hour, minute, second]: readonly [number, number, number],
+): boolean {
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59
+  );
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) {
+    const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+    return leap ? 29 : 28;
+  }
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** "dd-MM-yyyy", the year as a plain number. */
+function dateLabel(day: number, month: number, year: number): string {
+  return `${String(day).padStart(2, '0')}-${String(month).padStart(2, '0')}-${String(year)}`;
+}
+
+/**
+ * The instant at which the wall clock of a zone `offsetMinutes` east of UTC shows the given
+ * time; an invalid Date when that lies beyond what a Date holds.
+ */
+function instantAt(
+  [year, month, day]: readonly [number, number, number],
+  [hour, minute, second]: readonly [number, number, number],
+  offsetMinutes: number,
+): Date {
+  // Setters, unlike Date.UTC, take years 0 to 99 as they are.
+  const wallClock = new Date(0);
+  wallClock.setUTCFullYear(year, month - 1, day);
+  wallClock.setUTCHours(hour, minute, second, 0);
+  return new Date(wallClock.getTime() - offsetMinutes * 60_000);
+}
+
+/** The label of the day on which `instant` falls in the phone's time zone. */
+export function localDateLabel(instant: Date): string {
+  return dateLabel(instant.getDate(), instant.getMonth() + 1, instant.getFullYear());
+}
+
+const feedDatePattern =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)?(?: ?([zZ]|[+-]\d\d(?::?\d\d)?))?)?$/;
+
+// Years every Date can hold after moving by any zone offset (its limits lie in -271821 and
+// 275760); texts beyond them keep their own text as label instead of turning into "NaN".
+const minFeedYear = -271820;
+const maxFeedYear = 275759;
+
+/**
+ * Day-month-year label of an ISO 8601 date-time, in the phone's time zone.
+ *
+ * A part out of its ordinary range (month 13, 30 February, hour 24 or 25, minute or second
+ * 60, offset hour 24) makes the text not accepted, so it is returned unchanged rather than
+ * carried into a neighbouring day. A fraction of a second is ignored: it never moves the date.
+ */
+export function _formatFeedDate(text: string): string {
+  if (text === '') return 'Zojuist';
+  const parts = feedDatePattern.exec(text);
+  if (parts === null) return text;
+  const [, yearText, monthText, dayText, hourText, minuteText, secondText, zone] = parts;
+  const year = Number(yearText);
+  const month = Number(monthText);
+  const day = Number(dayText);
+  const hour = Number(hourText ?? 0);
+  const minute = Number(minuteText ?? 0);
+  const second = Number(secondText ?? 0);
+  const inRange = isWallClock([year, month, day], [hour, minute, second]);
+  if (year < minFeedYear || year > maxFeedYear || !inRange) return text;
+  // Without a zone the text already is local time: its own date is the label.
+  if (zone === undefined) return dateLabel(day, month, year);
+
+  let offsetMinutes = 0;
+  if (zone !== 'Z' && zone !== 'z') {
+    const offsetHours = Number(zone.slice(1, 3));
+    const offsetExtraMinutes = zone.length > 3 ? Number(zone.slice(-2)) : 0;
+    if (offsetHours > 23 || offsetExtraMinutes > 59) return text;
+    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (offsetHours * 60 + offsetExtraMinutes);
+  }
+  const local = instantAt([year, month, day], [hour, minute, second], offsetMinutes);
+  if (Number.isNaN(local.getTime())) return text;
+  return localDateLabel(local);
+}
 
 /*
  * The date-time of RFC 822 section 5 as RSS 2.0's pubDate uses it, with the four-digit years
