@@ -48,18 +48,17 @@ describe('the names aapt2 takes for a resource file', () => {
 });
 
 describe('the icon plugin at prebuild', () => {
-  test('refuses an icon file whose name aapt2 refuses, naming it', () => {
+  test.each([
+    ['Club-Extra.xml', '"Club-Extra" is no Android resource name'],
+    // A name the keep rule and the clean-up would miss.
+    ['extra_home.xml', 'not named club_icon_'],
+  ])('refuses the icon file %s, naming it', (file, problem) => {
     const scratch = scratchProject();
-    copyFileSync(
-      join(scratch, icons, 'club_icon_home.xml'),
-      join(scratch, icons, 'Club-Extra.xml'),
-    );
+    copyFileSync(join(scratch, icons, 'club_icon_home.xml'), join(scratch, icons, file));
     const result = prebuildIn(scratch);
     expect(result.failed).toBe(true);
-    expect(result.failed && result.output).toContain(
-      'assets/icons/Club-Extra.xml: "Club-Extra" is no Android resource name',
-    );
-    expect(existsSync(join(scratch, drawable, 'Club-Extra.xml'))).toBe(false);
+    expect(result.failed && result.output).toContain(`assets/icons/${file}: ${problem}`);
+    expect(existsSync(join(scratch, drawable, file))).toBe(false);
   });
 
   test('removes the drawable of an icon that is gone, also when the prebuild keeps android/', () => {
