@@ -10,7 +10,7 @@ import { legalDocuments } from '@/models/legal_documents';
 import { drawableName } from '@/widgets/icons/club_icon_shared';
 import { iconPaths } from '@/widgets/icons/icon_paths';
 
-import { mainApplicationPath, prebuild, type PrebuiltProject, root } from './prebuilt_project';
+import { kotlinSourcePath, prebuild, type PrebuiltProject, root } from './prebuilt_project';
 
 const appConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -25,6 +25,10 @@ const lightFromStart = require('../plugins/with_light_from_start') as {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const symbols = require('../plugins/with_native_debug_symbols') as {
   keepReleaseDebugSymbols: (gradle: string) => string;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { resourceFileNameProblems } = require('../plugins/android_resource_names') as {
+  resourceFileNameProblems: (folder: string, files: string[]) => string[];
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const uncachedHttp = require('../plugins/with_uncached_http') as {
@@ -44,15 +48,51 @@ afterAll(() => project?.remove());
 
 const read = (path: string) => readFileSync(join(android, path), 'utf8');
 
-const mainApplication = () => readFileSync(mainApplicationPath(android), 'utf8');
+const mainApplication = () => readFileSync(kotlinSourcePath(android, 'MainApplication.kt'), 'utf8');
 
 type XmlNode = Record<string, unknown>;
 const asList = (value: unknown): XmlNode[] =>
   value === undefined ? [] : Array.isArray(value) ? value : [value as XmlNode];
 
-function manifest() {
-  const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '' });
-  return parser.parse(read('app/src/main/AndroidManifest.xml')).manifest as XmlNode;
+const parseXml = (path: string) =>
+  new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '' }).parse(read(path)) as XmlNode;
+
+const manifest = () => parseXml('app/src/main/AndroidManifest.xml').manifest as XmlNode;
+
+/** The file of an `@xml/name` resource the manifest names. */
+function xmlResource(reference: unknown): string {
+  const name = /^@xml\/([a-z0-9_]+)$/.exec(String(reference))?.[1];
+  if (name === undefined) throw new Error(`not an XML resource: ${String(reference)}`);
+  return `app/src/main/res/xml/${name}.xml`;
+}
+
+// The domains Android's backup rules take (FullBackup.BackupScheme#getTokenForXmlDomain in AOSP):
+// the app's data folder and its parts, the same in device-protected storage, and its folder on
+// external storage.
+const backupDomains = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+/** The domains a section of backup rules excludes whole, or a complaint about what else it holds. */
+function excludedDomains(section: XmlNode) {
+  const { exclude, ...others } = section;
+  const wholeDomains = asList(exclude).map((rule) =>
+    Object.keys(rule).join() === 'domain'
+      ? rule.domain
+      : `${JSON.stringify(rule)}, not a whole domain`,
+  );
+  const attributes = Object.keys(others).filter(
+    (key) => !/^(xmlns|disableIfNoEncryption)/.test(key),
+  );
+  return [...wholeDomains, ...attributes.map((key) => `<${key}>, not an exclude`)].sort();
 }
 
 describe('AndroidManifest.xml', () => {
@@ -82,6 +122,31 @@ describe('AndroidManifest.xml', () => {
     expect(application['android:allowBackup']).toBe('false');
     expect(application['android:usesCleartextTraffic']).not.toBe('true');
     expect(application['android:networkSecurityConfig']).toBeUndefined();
+  });
+
+  // allowBackup false leaves the device-to-device transfer on from Android 12 on: only the data
+  // extraction rules govern it there. A section without an exclude falls back to everything.
+  test('hands nothing to a cloud backup or a new phone on Android 12 and later', () => {
+    const application = manifest().application as XmlNode;
+    const rules = parseXml(xmlResource(application['android:dataExtractionRules']));
+    expect(Object.keys(rules).filter((key) => key !== '?xml')).toEqual(['data-extraction-rules']);
+    const sections = rules['data-extraction-rules'] as XmlNode;
+    expect(Object.keys(sections).sort()).toEqual(['cloud-backup', 'device-transfer']);
+    for (const name of ['cloud-backup', 'device-transfer']) {
+      expect([name, excludedDomains(sections[name] as XmlNode)]).toEqual([
+        name,
+        [...backupDomains].sort(),
+      ]);
+    }
+  });
+
+  test('backs nothing up on Android 11 and earlier', () => {
+    const application = manifest().application as XmlNode;
+    const rules = parseXml(xmlResource(application['android:fullBackupContent']));
+    expect(Object.keys(rules).filter((key) => key !== '?xml')).toEqual(['full-backup-content']);
+    expect(excludedDomains(rules['full-backup-content'] as XmlNode)).toEqual(
+      [...backupDomains].sort(),
+    );
   });
 });
 
@@ -204,6 +269,44 @@ describe('the legal documents', () => {
 });
 
 describe('the icons', () => {
+  const drawables = () =>
+    readdirSync(join(android, 'app/src/main/res/drawable')).filter((file) =>
+      file.startsWith('club_icon_'),
+    );
+
+  test('the drawables are exactly the glyphs the app draws', () => {
+    expect(drawables().sort()).toEqual(
+      Object.keys(iconPaths)
+        .map((name) => `${drawableName(name)}.xml`)
+        .sort(),
+    );
+  });
+
+  // A release build that shrinks its resources would strip them all: the shrinker cannot see a
+  // look-up by name at run time.
+  test('res/raw/keep.xml keeps every icon drawable', () => {
+    const { resources } = parseXml('app/src/main/res/raw/keep.xml') as { resources: XmlNode };
+    expect(resources['xmlns:tools']).toBe('http://schemas.android.com/tools');
+    const kept = String(resources['tools:keep'])
+      .split(',')
+      .map((entry) => entry.trim());
+    const patterns = kept.map(
+      (entry) => new RegExp(`^${entry.replace(/[.]/g, '\\.').replace(/\*/g, '[a-z0-9_]*')}$`),
+    );
+    const unkept = Object.keys(iconPaths)
+      .map((name) => `@drawable/${drawableName(name)}`)
+      .filter((resource) => !patterns.some((pattern) => pattern.test(resource)));
+    expect(unkept).toEqual([]);
+  });
+
+  test('every resource file of the project has a name aapt2 takes', () => {
+    const res = join(android, 'app/src/main/res');
+    const problems = readdirSync(res).flatMap((folder) =>
+      resourceFileNameProblems(`res/${folder}`, readdirSync(join(res, folder))),
+    );
+    expect(problems).toEqual([]);
+  });
+
   // Image finds a drawable by its resource name; one that is not there draws nothing, silently.
   test('every glyph is a 24 dp vector drawable among the resources, with the path the web draws', () => {
     const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '' });

@@ -1,10 +1,18 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
-  mainApplicationPath,
+  kotlinSourcePath,
   prebuild,
   type PrebuiltProject,
   root,
@@ -17,9 +25,10 @@ const expo = 'node_modules/expo/android/src/main/java/expo/modules';
 const expoCore = 'node_modules/expo-modules-core/android/src/main/java/expo/modules/core';
 
 /**
- * React Native's and Expo's own sources, as installed, for the classes MainApplication.kt and the
- * lines the plugins write into it call. The rest comes from native_checks/kotlin_stubs: the
- * Android framework, libraries that are not installed, and what the build generates.
+ * React Native's and Expo's own sources, as installed, for the classes MainApplication.kt,
+ * MainActivity.kt and the lines the plugins write into them call. The rest comes from
+ * native_checks/kotlin_stubs: the Android framework, libraries that are not installed, sources
+ * that need them throughout, and what the build generates.
  */
 const ownSources = [
   `${reactNative}/modules/network/OkHttpClientProvider.kt`,
@@ -28,6 +37,7 @@ const ownSources = [
   `${reactNative}/modules/network/ReactCookieJarContainer.kt`,
   `${reactNative}/common/ReleaseLevel.kt`,
   `${reactNative}/ReactApplication.kt`,
+  `${reactNative}/defaults/DefaultReactActivityDelegate.kt`,
   `${expo}/ApplicationLifecycleDispatcher.kt`,
   `${expoCore}/interfaces/ApplicationLifecycleListener.java`,
 ].map((path) => join(root, path));
@@ -46,7 +56,12 @@ afterAll(() => {
 });
 
 const generated = (path: string) => join(project.android, path);
-const mainApplication = () => readFileSync(mainApplicationPath(project.android), 'utf8');
+const stubs = join(__dirname, 'kotlin_stubs');
+
+type KotlinFile = 'MainApplication.kt' | 'MainActivity.kt';
+const kotlinFiles: KotlinFile[] = ['MainApplication.kt', 'MainActivity.kt'];
+const generatedKotlin = (file: KotlinFile) =>
+  readFileSync(kotlinSourcePath(project.android, file), 'utf8');
 
 /** Runs a command; its output, or with `failed` the error output of a failing run. */
 function outcome(command: string, args: string[], env: NodeJS.ProcessEnv) {
@@ -60,64 +75,77 @@ function outcome(command: string, args: string[], env: NodeJS.ProcessEnv) {
 }
 
 /**
- * Compiles each version of MainApplication.kt in one run of the compiler, each in a package of
- * its own beside the BuildConfig the build generates there. Gives the errors of each version.
+ * Compiles each version of the app's Kotlin (MainApplication.kt and MainActivity.kt) in one run of
+ * the compiler, each in a package of its own beside the BuildConfig the build generates there.
+ * Gives the errors of each version's files.
  */
-function compile(versions: Record<string, string>): Record<string, string[]> {
+function compile(
+  versions: Record<string, Record<KotlinFile, string>>,
+): Record<string, Record<KotlinFile, string[]>> {
   const dir = mkdtempSync(join(work, 'kotlin-'));
-  const files = Object.entries(versions).map(([name, source]) => {
+  const files = Object.entries(versions).map(([name, sources]) => {
     // Java sources are found by the folders of their package.
     const folder = join(dir, 'check', name);
     mkdirSync(folder, { recursive: true });
     const packageName = `check.${name}`;
     writeFileSync(
       join(folder, 'BuildConfig.java'),
-      // As the Android Gradle plugin generates it, with the field React Native's plugin adds.
-      `package ${packageName};\n\npublic final class BuildConfig {\n  public static final String REACT_NATIVE_RELEASE_LEVEL = "stable";\n}\n`,
+      // As the Android Gradle plugin generates it, with the fields React Native's plugin adds.
+      `package ${packageName};\n\npublic final class BuildConfig {\n  public static final boolean IS_NEW_ARCHITECTURE_ENABLED = true;\n  public static final String REACT_NATIVE_RELEASE_LEVEL = "stable";\n}\n`,
     );
-    const file = join(folder, 'MainApplication.kt');
-    writeFileSync(file, source.replace(/^package .*$/m, `package ${packageName}`));
-    return [name, file] as const;
+    const paths = kotlinFiles.map((file) => {
+      const path = join(folder, file);
+      writeFileSync(path, sources[file].replace(/^package .*$/m, `package ${packageName}`));
+      return [file, path] as const;
+    });
+    return [name, paths] as const;
   });
-  const stubs = join(__dirname, 'kotlin_stubs');
   const { output } = outcome(
     kotlinCompiler(),
     [
       '-nowarn',
       '-d',
       join(dir, 'classes'),
-      ...files.map(([, file]) => file),
+      ...files.flatMap(([, paths]) => paths.map(([, path]) => path)),
       dir,
       stubs,
       ...ownSources,
     ],
     javaEnv(),
   );
+  const errorsIn = (path: string) =>
+    output
+      .split('\n')
+      .filter((line) => line.startsWith(`${path}:`) && line.includes(' error: '))
+      .map((line) => line.slice(line.indexOf(' error: ') + 8));
   const errors = Object.fromEntries(
-    files.map(([name, file]) => [
+    files.map(([name, paths]) => [
       name,
-      output
-        .split('\n')
-        .filter((line) => line.startsWith(`${file}:`) && line.includes(' error: '))
-        .map((line) => line.slice(line.indexOf(' error: ') + 8)),
+      Object.fromEntries(paths.map(([file, path]) => [file, errorsIn(path)])) as Record<
+        KotlinFile,
+        string[]
+      >,
     ]),
   );
   // An error outside the versions (a stub, a source of the libraries) fails every check.
   const elsewhere = output.split('\n').filter((line) => line.includes('error:'));
-  if (elsewhere.length > Object.values(errors).flat().length) throw new Error(output);
+  const inVersions = Object.values(errors).flatMap((byFile) => Object.values(byFile).flat());
+  if (elsewhere.length > inVersions.length) throw new Error(output);
   return errors;
 }
 
-describe('MainApplication.kt, compiled with Kotlin 2.2.0', () => {
+describe("the app's Kotlin, compiled with Kotlin 2.2.0", () => {
   // What a plugin could get wrong in the lines it writes, and what the compiler says to it.
-  const wrong: [string, (source: string) => string, RegExp][] = [
+  const wrong: [string, KotlinFile, (source: string) => string, RegExp][] = [
     [
       'misspelt',
+      'MainApplication.kt',
       (source) => source.replace('setOkHttpClientFactory {', 'setOkHttpClientFactori {'),
       /^unresolved reference 'setOkHttpClientFactori'/,
     ],
     [
       'import',
+      'MainApplication.kt',
       (source) =>
         source.replace(
           'import androidx.appcompat.app.AppCompatDelegate\n',
@@ -127,23 +155,75 @@ describe('MainApplication.kt, compiled with Kotlin 2.2.0', () => {
     ],
     [
       'builder',
+      'MainApplication.kt',
       (source) => source.replace('createClientBuilder().build() }', 'createClientBuilder() }'),
       /^return type mismatch: expected 'OkHttpClient', actual 'OkHttpClient\.Builder'/,
+    ],
+    // What expo-splash-screen's plugin writes into MainActivity.kt.
+    [
+      'splash',
+      'MainActivity.kt',
+      (source) =>
+        source.replace(
+          'SplashScreenManager.registerOnActivity(this)',
+          'SplashScreenManager.registerOnActivty(this)',
+        ),
+      /^unresolved reference 'registerOnActivty'/,
+    ],
+    [
+      'splashimport',
+      'MainActivity.kt',
+      (source) =>
+        source.replace(
+          'import expo.modules.splashscreen.SplashScreenManager\n',
+          'import expo.modules.splashscreen.SplashScreen\n',
+        ),
+      /^unresolved reference 'SplashScreen'/,
     ],
   ];
 
   test('as the prebuild writes it, against React Native and Expo as installed', () => {
-    const source = mainApplication();
+    const generated = {
+      'MainApplication.kt': generatedKotlin('MainApplication.kt'),
+      'MainActivity.kt': generatedKotlin('MainActivity.kt'),
+    };
+    expect(generated['MainActivity.kt']).toContain('SplashScreenManager.registerOnActivity(this)');
     const errors = compile({
-      generated: source,
-      ...Object.fromEntries(wrong.map(([name, change]) => [name, change(source)])),
+      generated,
+      ...Object.fromEntries(
+        wrong.map(([name, file, change]) => [
+          name,
+          { ...generated, [file]: change(generated[file]) },
+        ]),
+      ),
     });
-    expect(errors.generated).toEqual([]);
+    expect(errors.generated).toEqual({ 'MainApplication.kt': [], 'MainActivity.kt': [] });
     // A change that left the source as it was would show nothing.
-    for (const [name, change, message] of wrong) {
-      expect([name, change(source) === source]).toEqual([name, false]);
-      expect([name, errors[name]?.[0]]).toEqual([name, expect.stringMatching(message)]);
+    for (const [name, file, change, message] of wrong) {
+      expect([name, change(generated[file]) === generated[file]]).toEqual([name, false]);
+      expect([name, errors[name]?.[file]?.[0]]).toEqual([name, expect.stringMatching(message)]);
     }
+  });
+
+  // Each stub names what it stands for, so that it can be checked against that source when React
+  // Native or Expo change: an installed source by its path, or a class of the Android SDK or of a
+  // library that is not installed by its own name.
+  test('every stub names the source it mirrors on its first line, and that source is there', () => {
+    const named = readdirSync(stubs, { recursive: true, encoding: 'utf8' })
+      .filter((path) => /\.(java|kt)$/.test(path))
+      .map((path) => {
+        const firstLine = readFileSync(join(stubs, path), 'utf8').split('\n')[0] ?? '';
+        const source = /^\/\/ Mirrors ([\w@.\/-]+?)[,:]?(?: |$)/.exec(firstLine)?.[1];
+        const ownName = path.replace(/\.(java|kt)$/, '').replaceAll('/', '.');
+        const found =
+          source === undefined
+            ? 'no source named'
+            : source.includes('/')
+              ? existsSync(join(root, 'node_modules', source)) || `${source} is not installed`
+              : source === ownName || `names ${source}, not ${ownName}`;
+        return [path, found];
+      });
+    expect(named.filter(([, found]) => found !== true)).toEqual([]);
   });
 });
 

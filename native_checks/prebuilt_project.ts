@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 export const root = resolve(__dirname, '..');
 
 /** What `git` has or would add here, copied beside the real node_modules. */
-function scratchCopy(): string {
+export function scratchCopy(): string {
   const dir = mkdtempSync(join(tmpdir(), 'kervo-prebuild-'));
   const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
     cwd: root,
@@ -34,14 +34,32 @@ export type PrebuiltProject = Readonly<{
   remove: () => void;
 }>;
 
+/**
+ * Runs `expo prebuild` for Android in `scratch`, with `options` such as --no-clean; its error
+ * output when it fails.
+ */
+export function prebuildIn(
+  scratch: string,
+  ...options: string[]
+): { failed: false } | { failed: true; output: string } {
+  try {
+    execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', ...options], {
+      cwd: scratch,
+      stdio: 'pipe',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    });
+    return { failed: false };
+  } catch (error) {
+    const { stdout, stderr } = error as { stdout?: Buffer; stderr?: Buffer };
+    return { failed: true, output: `${stderr ?? ''}${stdout ?? ''}` };
+  }
+}
+
 /** The project as `expo prebuild` generates it, in a scratch copy that `remove` deletes. */
 export function prebuild(): PrebuiltProject {
   const scratch = scratchCopy();
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: scratch,
-    stdio: 'pipe',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
+  const result = prebuildIn(scratch);
+  if (result.failed) throw new Error(`expo prebuild failed:\n${result.output}`);
   return {
     scratch,
     android: join(scratch, 'android'),
@@ -49,14 +67,17 @@ export function prebuild(): PrebuiltProject {
   };
 }
 
-/** Where the generated MainApplication.kt is, wherever the package name puts it. */
-export function mainApplicationPath(android: string): string {
+/** Where the generated `MainApplication.kt` or `MainActivity.kt` is, wherever the package name puts it. */
+export function kotlinSourcePath(
+  android: string,
+  file: 'MainApplication.kt' | 'MainActivity.kt',
+): string {
   const java = join(android, 'app', 'src', 'main', 'java');
-  const file = readdirSync(java, { recursive: true, encoding: 'utf8' }).find((path) =>
-    path.endsWith('MainApplication.kt'),
+  const found = readdirSync(java, { recursive: true, encoding: 'utf8' }).find((path) =>
+    path.endsWith(file),
   );
-  if (!file) throw new Error('the prebuild wrote no MainApplication.kt');
-  return join(java, file);
+  if (!found) throw new Error(`the prebuild wrote no ${file}`);
+  return join(java, found);
 }
 
 /** The lines the release signing plugin puts before the android block of app/build.gradle. */

@@ -12,6 +12,11 @@ import { join } from 'node:path';
 
 import { drawableName } from '@/widgets/icons/club_icon_shared';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { resourceFileNameProblems } = require('../plugins/android_resource_names') as {
+  resourceFileNameProblems: (folder: string, files: string[]) => string[];
+};
+
 const root = join(__dirname, '..');
 const icons = join(root, 'node_modules', '@material-design-icons', 'svg');
 
@@ -73,6 +78,13 @@ function pathOf(file: string): string {
 const paths = Object.entries(glyphs).map(
   ([name, from]) => [name, typeof from === 'string' ? pathOf(from) : from()] as const,
 );
+
+// Before anything is written: a name aapt2 refuses would stop the Android build much later.
+const badNames = resourceFileNameProblems(
+  'assets/icons',
+  paths.map(([name]) => `${drawableName(name)}.xml`),
+);
+if (badNames.length > 0) throw new Error(badNames.join('\n'));
 
 writeFileSync(
   join(root, 'src', 'widgets', 'icons', 'icon_paths.ts'),

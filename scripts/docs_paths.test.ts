@@ -7,7 +7,7 @@ import path from 'node:path';
  * file), and names in backticks that start with one of the project's folders, from the root or
  * from src/. A bare file name counts from the root, from src/, or beside the path before it on the
  * same line ("`theme/club_theme.ts`, `use_club_theme.ts`"), and a name that starts with "." or "_"
- * is a twin of that path ("`safe_area_root.tsx` (`.web.tsx`, `_shared.ts`)"). `*`, `**`,
+ * is a twin of that path ("`reduced_motion.ts` (`.web.ts`, `_shared.ts`)"). `*`, `**`,
  * `<name>` and `(x)` are patterns. What the build or a phone makes (android/, dist-web/,
  * test-results/, app_webview/) is not checked.
  */

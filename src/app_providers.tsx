@@ -7,8 +7,8 @@ import { PageStackProvider } from './controllers/pages/page_stack';
 import { SafeAreaRoot } from './controllers/safe_area_root';
 import { buildClubTheme } from './theme/club_theme';
 import { MD3LightTheme } from './theme/paper_light_theme';
-import { FocusStyles } from './widgets/focus_styles';
 import { QueuedMessageBar } from './widgets/messages/queued_message_bar';
+import { PageStyles } from './widgets/page_styles';
 import { PageLayers } from './widgets/pages/page_layers';
 
 /** The navigation bar's height at the usual font size, until the bar has measured itself. */
@@ -28,7 +28,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaRoot>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <FocusStyles />
+        <PageStyles />
         <MessageHostProvider bottomOffset={navigationBarHeight}>
           <PagesOverMessages>{children}</PagesOverMessages>
           <QueuedMessageBar />

@@ -1,6 +1,5 @@
+import type { ReactNode } from 'react';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
-
-import type { SafeAreaRootProps } from './safe_area_root_shared';
 
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 const windowFrame = { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight };
@@ -11,7 +10,7 @@ const windowFrame = { x: 0, y: 0, width: window.innerWidth, height: window.inner
  * provider's measurement, a forced layout of the whole page before its first frame, would only
  * find those zeros. The frame is the window at start-up; nothing in the app reads it.
  */
-export function SafeAreaRoot({ children }: SafeAreaRootProps) {
+export function SafeAreaRoot({ children }: Readonly<{ children: ReactNode }>) {
   return (
     <SafeAreaFrameContext.Provider value={windowFrame}>
       <SafeAreaInsetsContext.Provider value={noInsets}>{children}</SafeAreaInsetsContext.Provider>

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { useClub } from '@/controllers/club_config_provider';
 import { useLiveBundle } from '@/controllers/live/use_live_bundle';
 import { lazyScreen } from '@/controllers/pages/lazy_screen';
-import type { FocusTarget } from '@/controllers/pages/page_platform_types';
+import type { FocusTarget } from '@/controllers/pages/page_platform_shared';
 import { usePageStack } from '@/controllers/pages/page_stack';
 import {
   fallbackNews,

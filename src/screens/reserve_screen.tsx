@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { useClub } from '@/controllers/club_config_provider';
 import { useLinkOpener } from '@/controllers/link_opener_context';
 import { lazyScreen } from '@/controllers/pages/lazy_screen';
-import type { FocusTarget } from '@/controllers/pages/page_platform_types';
+import type { FocusTarget } from '@/controllers/pages/page_platform_shared';
 import { usePageStack } from '@/controllers/pages/page_stack';
 import type { ClubConfig, HorecaLocation } from '@/models/club_config';
 import { documentBackground, type LegalDocument, legalDocuments } from '@/models/legal_documents';

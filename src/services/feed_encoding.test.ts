@@ -132,8 +132,18 @@ describe('decodeFeed', () => {
     }
   });
 
-  describe.each<[string, typeof TextDecoder, string | undefined]>([
-    ['that knows the label', TextDecoder, 'windows-1252'],
+  /** A TextDecoder that keeps the names but reads `encodings` as ISO-8859-1, byte for code point. */
+  const readingLatin1 = (...encodings: string[]) =>
+    class extends TextDecoder {
+      decode(input?: AllowSharedBufferSource, options?: TextDecodeOptions) {
+        if (!encodings.includes(this.encoding)) return super.decode(input, options);
+        return String.fromCharCode(...(input as Uint8Array));
+      }
+    };
+
+  // The encoding of the platform's decoder that is used for windows-1252 and for ISO-8859-15.
+  describe.each<[string, typeof TextDecoder, (string | undefined)[]]>([
+    ['that knows the label', TextDecoder, ['windows-1252', 'iso-8859-15']],
     [
       'that refuses the label, as an unknown one is refused',
       class {
@@ -141,7 +151,7 @@ describe('decodeFeed', () => {
           throw new RangeError(`The "${label}" encoding is not supported`);
         }
       } as unknown as typeof TextDecoder,
-      undefined,
+      [undefined, undefined],
     ],
     [
       'that takes the label but decodes UTF-8',
@@ -150,29 +160,60 @@ describe('decodeFeed', () => {
           super('utf-8');
         }
       },
-      undefined,
+      [undefined, undefined],
     ],
-  ])('on a runtime whose TextDecoder is one %s', (_name, RuntimeDecoder, decoderEncoding) => {
+    // Node 20.20: TextDecoder('iso-8859-1') says windows-1252, and 0x80 and 0x92 come out as
+    // U+0080 and U+0092.
+    ['that answers as Node 20.20 does', readingLatin1('windows-1252'), [undefined, 'iso-8859-15']],
+    [
+      'that reads ISO-8859-15 as ISO-8859-1',
+      readingLatin1('iso-8859-15'),
+      ['windows-1252', undefined],
+    ],
+  ])('on a runtime whose TextDecoder is one %s', (_name, RuntimeDecoder, used) => {
     const RealTextDecoder = globalThis.TextDecoder;
-    // The encodings the runtime's decoders read a feed in.
-    let decodedAs: string[] = [];
+    // The feed being read, and the encodings of the runtime's decoders that read it (rather than
+    // the bytes they are tried on first).
+    let fed: ArrayBuffer | undefined;
+    let readAs: string[] = [];
     beforeEach(() => {
-      decodedAs = [];
       globalThis.TextDecoder = class extends RuntimeDecoder {
-        override decode(...input: Parameters<TextDecoder['decode']>) {
-          decodedAs.push(this.encoding);
-          return super.decode(...input);
+        override decode(input?: AllowSharedBufferSource, options?: TextDecodeOptions) {
+          if (ArrayBuffer.isView(input) && input.buffer === fed) readAs.push(this.encoding);
+          return super.decode(input, options);
         }
       };
     });
     afterEach(() => (globalThis.TextDecoder = RealTextDecoder));
 
-    test('an ISO-8859-1 feed still reads "M\u00e3e", through its decoder only where it names that encoding', () => {
-      const feed = bytes('<title>M', [0xe3], 'e ', [0x93], 'ja', [0x94], '</title>');
-      expect(decodeFeed(body(feed), 'text/xml; charset=iso-8859-1')).toBe(
+    /** The encoding of the runtime's decoder that read a feed in `charset`, if one did. */
+    const decoderOf = (charset: string) => {
+      fed = body(bytes('<title>', [0xe9, 0x80], '</title>'));
+      readAs = [];
+      decodeFeed(fed, `text/xml; charset=${charset}`);
+      return readAs.length === 0 ? undefined : readAs.join();
+    };
+
+    test('its decoder is used only for the encoding asked for, and only if it reads the probe right', () => {
+      expect([decoderOf('windows-1252'), decoderOf('iso-8859-15')]).toEqual(used);
+    });
+
+    const cafe = 'Caf\u00e9 \u2019t Hoekje \u20ac 5';
+    test.each<[string, string, Buffer]>([
+      [
+        'iso-8859-1',
         '<title>M\u00e3e \u201cja\u201d</title>',
-      );
-      expect(decodedAs).toEqual(decoderEncoding === undefined ? [] : [decoderEncoding]);
+        bytes('<title>M', [0xe3], 'e ', [0x93], 'ja', [0x94], '</title>'),
+      ],
+      ['iso-8859-1', cafe, bytes('Caf', [0xe9, 0x20, 0x92], 't Hoekje ', [0x80], ' 5')],
+      ['windows-1252', cafe, bytes('Caf', [0xe9, 0x20, 0x92], 't Hoekje ', [0x80], ' 5')],
+      [
+        'iso-8859-15',
+        "Caf\u00e9 't Hoekje \u20ac 5",
+        bytes('Caf', [0xe9], " 't Hoekje ", [0xa4], ' 5'),
+      ],
+    ])('a feed in %s reads "%s"', (charset, text, feed) => {
+      expect(decodeFeed(body(feed), `text/xml; charset=${charset}`)).toBe(text);
     });
   });
 

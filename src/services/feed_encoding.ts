@@ -89,20 +89,6 @@ export type DecoderFactory = (
   encoding: FeedEncoding,
 ) => { readonly encoding: string; decode(bytes: Uint8Array): string } | undefined;
 
-/**
- * The platform's TextDecoder for the encoding, when it has one. A runtime may know fewer labels
- * (Hermes' TextDecoder has known only UTF-8 and UTF-16 in some releases) or take a label for
- * another encoding, so the decoder's own name is checked.
- */
-const platformDecoder: DecoderFactory = (encoding) => {
-  try {
-    const decoder = new TextDecoder(encoding, { fatal: false, ignoreBOM: true });
-    return decoder.encoding === encoding ? decoder : undefined;
-  } catch {
-    return undefined;
-  }
-};
-
 // Code points of bytes 0x80 to 0x9f in windows-1252; the five bytes it leaves undefined keep the
 // control character of the same number, as the WHATWG index does.
 const windows1252High = [
@@ -146,6 +132,30 @@ function decodeSingleByte(bytes: Uint8Array, encoding: 'windows-1252' | 'iso-885
   }
   return text;
 }
+
+// The bytes that tell the Western single-byte encodings apart: 0x80 is "€" in windows-1252 and a
+// control character in the ISO-8859 ones, 0x92 "’" or a control character, 0xA4 "€" in
+// ISO-8859-15 and "¤" in the others.
+const probe = Uint8Array.of(0x80, 0x92, 0xa4);
+
+/**
+ * The platform's TextDecoder for the encoding, when it has one. A runtime may know fewer labels
+ * (Hermes' TextDecoder has known only UTF-8 and UTF-16 in some releases) or take a label for
+ * another encoding, so the decoder's own name is checked. The name proves nothing about the table
+ * behind it: Node 20.20's decoder for windows-1252 (and "iso-8859-1") calls itself windows-1252 yet
+ * gives 0x80 and 0x92 as control characters. So a single-byte decoder is used only when it reads
+ * the probe as the own table does.
+ */
+const platformDecoder: DecoderFactory = (encoding) => {
+  try {
+    const decoder = new TextDecoder(encoding, { fatal: false, ignoreBOM: true });
+    if (decoder.encoding !== encoding) return undefined;
+    if (encoding !== 'windows-1252' && encoding !== 'iso-8859-15') return decoder;
+    return decoder.decode(probe) === decodeSingleByte(probe, encoding) ? decoder : undefined;
+  } catch {
+    return undefined;
+  }
+};
 
 const utf8 = (bytes: Uint8Array) => new TextDecoder('utf-8', { fatal: false }).decode(bytes);
 

@@ -1,6 +1,10 @@
-/**
- * The scanning, decoding and calendar steps under the feed reading in `ostervaal_live_service`:
- * plain functions without state, each of them total.
+import type { OstervaalNewsItem } from '@/models/ostervaal_live_data';
+
+import { _formatFeedDate, localDateLabel, readRfc822Date } from './feed_dates';
+
+/*
+ * The reading of a feed's text into news: the items, their elements, the cleaning of each text.
+ * Plain functions without state, each of them total; the dates are read in `feed_dates`.
  */
 
 // Unicode White_Space plus U+FEFF. String.prototype.trim misses U+0085, which `\s` also
@@ -23,7 +27,7 @@ function isTrimmed(code: number): boolean {
 }
 
 /** The text without White_Space characters or U+FEFF at either end. */
-export function trimWhiteSpace(text: string): string {
+function trimWhiteSpace(text: string): string {
   let start = 0;
   let end = text.length;
   while (start < end && isTrimmed(text.charCodeAt(start))) start++;
@@ -59,7 +63,7 @@ function namedXmlReference(text: string, start: number): string {
  * "&amp;" step. A reference that fails is left as written and the scan goes on where reading it
  * stopped, which is never past an "&", so every character is looked at a bounded number of times.
  */
-export function decodeXmlReferences(text: string): string {
+function decodeXmlReferences(text: string): string {
   let ampersand = text.indexOf('&');
   if (ampersand < 0) return text;
   let result = '';
@@ -131,7 +135,7 @@ function indexIgnoringCase(text: string, needle: string, from: number): number {
 // - For items, likewise, once no "</item>" follows an "<item" there are no more matches.
 
 /** Raw content of the first element `name` (letter case ignored), or '' when it has none. */
-export function firstElementContent(text: string, name: string): string {
+function firstElementContent(text: string, name: string): string {
   const opening = indexIgnoringCase(text, `<${name}`, 0);
   if (opening < 0) return '';
   const contentStart = text.indexOf('>', opening + 1 + name.length) + 1;
@@ -141,7 +145,7 @@ export function firstElementContent(text: string, name: string): string {
 }
 
 /** The texts from each "<item" to the first "</item>" after it, in feed order, read lazily. */
-export function* feedItems(text: string): Generator<string> {
+function* feedItems(text: string): Generator<string> {
   let from = 0;
   for (;;) {
     const start = indexIgnoringCase(text, '<item', from);
@@ -153,55 +157,84 @@ export function* feedItems(text: string): Generator<string> {
   }
 }
 
-/**
- * Whether the parts name a real moment of a calendar day: month 1 to 12, a day the month has, and
- * 00:00:00 to 23:59:59.
- */
-export function isWallClock(
-  [year, month, day]: readonly [number, number, number],
-  [hour, minute, second]: readonly [number, number, number],
-): boolean {
-  return (
-    month >= 1 &&
-    month <= 12 &&
-    day >= 1 &&
-    day <= daysInMonth(year, month) &&
-    hour <= 23 &&
-    minute <= 59 &&
-    second <= 59
-  );
-}
+const cdataMarkers = /<!\[CDATA\[|\]\]>/g;
+const whiteSpaceRuns = /\s+/g;
+const characterReferences: readonly (readonly [string, string])[] = [
+  ['&amp;', '&'],
+  ['&quot;', '"'],
+  ['&#039;', "'"],
+  ['&rsquo;', '\u2019'],
+  ['&eacute;', '\u00e9'],
+  ['&euml;', '\u00eb'],
+  ['&iuml;', '\u00ef'],
+  ['&nbsp;', ' '],
+];
 
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) {
-    const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-    return leap ? 29 : 28;
+/**
+ * Feed text cleaned: CDATA markers, character references, white space.
+ * @internal Read by the tests through the service's module, which names it as its own.
+ */
+export function _clean(text: string): string {
+  let result = text.replace(cdataMarkers, '');
+  for (const [reference, character] of characterReferences) {
+    if (result.includes(reference)) result = result.split(reference).join(character);
   }
-  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
-}
-
-/** "dd-MM-yyyy", the year as a plain number. */
-export function dateLabel(day: number, month: number, year: number): string {
-  return `${String(day).padStart(2, '0')}-${String(month).padStart(2, '0')}-${String(year)}`;
+  result = decodeXmlReferences(result);
+  return trimWhiteSpace(result.replace(whiteSpaceRuns, ' '));
 }
 
 /**
- * The instant at which the wall clock of a zone `offsetMinutes` east of UTC shows the given
- * time; an invalid Date when that lies beyond what a Date holds.
+ * Cleaned content of the first element `tagName` (a plain name such as "title"), or ''.
+ * @internal Read by the tests through the service's module, which names it as its own.
  */
-export function instantAt(
-  [year, month, day]: readonly [number, number, number],
-  [hour, minute, second]: readonly [number, number, number],
-  offsetMinutes: number,
-): Date {
-  // Setters, unlike Date.UTC, take years 0 to 99 as they are.
-  const wallClock = new Date(0);
-  wallClock.setUTCFullYear(year, month - 1, day);
-  wallClock.setUTCHours(hour, minute, second, 0);
-  return new Date(wallClock.getTime() - offsetMinutes * 60_000);
+export function _readTag(item: string, tagName: string): string {
+  return _clean(firstElementContent(item, tagName));
 }
 
-/** The label of the day on which `instant` falls in the phone's time zone. */
-export function localDateLabel(instant: Date): string {
-  return dateLabel(instant.getDate(), instant.getMonth() + 1, instant.getFullYear());
+/**
+ * Cleaned content of the first Dublin Core date element, or ''.
+ * @internal Read by the tests through the service's module, which names it as its own.
+ */
+export function _readNamespacedTag(item: string): string {
+  return _clean(firstElementContent(item, 'dc:date'));
+}
+
+/**
+ * The date label of an item: from its `dc:date`, or else from RSS's own `pubDate` in the
+ * RFC 822 form, or else that `pubDate` as it stands; "Zojuist" when it has neither. An empty
+ * `dc:date` gives no date, so it counts as missing.
+ */
+function publishedLabel(item: string): string {
+  const dcDate = _readNamespacedTag(item);
+  if (dcDate !== '') return _formatFeedDate(dcDate);
+  const pubDate = _readTag(item, 'pubDate');
+  if (pubDate === '') return 'Zojuist';
+  const instant = readRfc822Date(pubDate);
+  return instant === undefined ? pubDate : localDateLabel(instant);
+}
+
+const maxNewsItems = 12;
+const feedSourceLabel = 'Headliner Ostervaal';
+
+/** The first 12 entries of the feed text that have a title and a link, in feed order. */
+export function _readFeed(text: string): OstervaalNewsItem[] {
+  const news: OstervaalNewsItem[] = [];
+  for (const item of feedItems(text)) {
+    const title = _readTag(item, 'title');
+    const link = _readTag(item, 'link');
+    if (title === '' || link === '') continue;
+    news.push(
+      Object.freeze({
+        title,
+        // Cleaned once more: a reference that the first cleaning makes ("&amp;amp;" gives
+        // "&amp;") is decoded too, in the summary only.
+        summary: _clean(_readTag(item, 'description')),
+        link,
+        source: feedSourceLabel,
+        publishedLabel: publishedLabel(item),
+      }),
+    );
+    if (news.length === maxNewsItems) break;
+  }
+  return news;
 }

@@ -7,17 +7,13 @@ import {
 } from '@/models/ostervaal_live_data';
 
 import { decodeFeed } from './feed_encoding';
-import {
-  dateLabel,
-  decodeXmlReferences,
-  feedItems,
-  firstElementContent,
-  instantAt,
-  isWallClock,
-  localDateLabel,
-  trimWhiteSpace,
-} from './feed_text';
-import { readRfc822Date } from './rfc822_date';
+import { _readFeed } from './feed_text';
+
+// The feed's reading functions, named as this module's own.
+/** @internal Exported for the tests, as one of the feed reading's named functions. */
+export { _formatFeedDate } from './feed_dates';
+/** @internal Exported for the tests, as the feed reading's named functions. */
+export { _clean, _readFeed, _readNamespacedTag, _readTag } from './feed_text';
 
 /** The part of a fetch response the service reads. */
 type HttpResponse = {
@@ -53,135 +49,6 @@ export type OstervaalLiveServiceOptions = {
 
 const _newsFeedUri = `https://${newsFeedHost}/rssfeeds/ostervaal/feed.xml`;
 const downloadTimeLimitMs = 10_000;
-const maxNewsItems = 12;
-const feedSourceLabel = 'Headliner Ostervaal';
-
-// ---------------------------------------------------------------------------
-// Feed text
-
-const cdataMarkers = /<!\[CDATA\[|\]\]>/g;
-const whiteSpaceRuns = /\s+/g;
-const characterReferences: readonly (readonly [string, string])[] = [
-  ['&amp;', '&'],
-  ['&quot;', '"'],
-  ['&#039;', "'"],
-  ['&rsquo;', '\u2019'],
-  ['&eacute;', '\u00e9'],
-  ['&euml;', '\u00eb'],
-  ['&iuml;', '\u00ef'],
-  ['&nbsp;', ' '],
-];
-
-/**
- * Feed text cleaned: CDATA markers, character references, white space.
- * @internal Exported for the tests, as one of the feed reading's named functions.
- */
-export function _clean(text: string): string {
-  let result = text.replace(cdataMarkers, '');
-  for (const [reference, character] of characterReferences) {
-    if (result.includes(reference)) result = result.split(reference).join(character);
-  }
-  result = decodeXmlReferences(result);
-  return trimWhiteSpace(result.replace(whiteSpaceRuns, ' '));
-}
-
-/**
- * Cleaned content of the first element `tagName` (a plain name such as "title"), or ''.
- * @internal Exported for the tests, as one of the feed reading's named functions.
- */
-export function _readTag(item: string, tagName: string): string {
-  return _clean(firstElementContent(item, tagName));
-}
-
-/**
- * Cleaned content of the first Dublin Core date element, or ''.
- * @internal Exported for the tests, as one of the feed reading's named functions.
- */
-export function _readNamespacedTag(item: string): string {
-  return _clean(firstElementContent(item, 'dc:date'));
-}
-
-const feedDatePattern =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)?(?: ?([zZ]|[+-]\d\d(?::?\d\d)?))?)?$/;
-
-// Years every Date can hold after moving by any zone offset (its limits lie in -271821 and
-// 275760); texts beyond them keep their own text as label instead of turning into "NaN".
-const minFeedYear = -271820;
-const maxFeedYear = 275759;
-
-/**
- * Day-month-year label of an ISO 8601 date-time, in the phone's time zone.
- *
- * A part out of its ordinary range (month 13, 30 February, hour 24 or 25, minute or second
- * 60, offset hour 24) makes the text not accepted, so it is returned unchanged rather than
- * carried into a neighbouring day. A fraction of a second is ignored: it never moves the date.
- * @internal Exported for the tests, as one of the feed reading's named functions.
- */
-export function _formatFeedDate(text: string): string {
-  if (text === '') return 'Zojuist';
-  const parts = feedDatePattern.exec(text);
-  if (parts === null) return text;
-  const [, yearText, monthText, dayText, hourText, minuteText, secondText, zone] = parts;
-  const year = Number(yearText);
-  const month = Number(monthText);
-  const day = Number(dayText);
-  const hour = Number(hourText ?? 0);
-  const minute = Number(minuteText ?? 0);
-  const second = Number(secondText ?? 0);
-  const inRange = isWallClock([year, month, day], [hour, minute, second]);
-  if (year < minFeedYear || year > maxFeedYear || !inRange) return text;
-  // Without a zone the text already is local time: its own date is the label.
-  if (zone === undefined) return dateLabel(day, month, year);
-
-  let offsetMinutes = 0;
-  if (zone !== 'Z' && zone !== 'z') {
-    const offsetHours = Number(zone.slice(1, 3));
-    const offsetExtraMinutes = zone.length > 3 ? Number(zone.slice(-2)) : 0;
-    if (offsetHours > 23 || offsetExtraMinutes > 59) return text;
-    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (offsetHours * 60 + offsetExtraMinutes);
-  }
-  const local = instantAt([year, month, day], [hour, minute, second], offsetMinutes);
-  if (Number.isNaN(local.getTime())) return text;
-  return localDateLabel(local);
-}
-
-/**
- * The date label of an item: from its `dc:date`, or else from RSS's own `pubDate` in the
- * RFC 822 form, or else that `pubDate` as it stands; "Zojuist" when it has neither. An empty
- * `dc:date` gives no date, so it counts as missing.
- */
-function publishedLabel(item: string): string {
-  const dcDate = _readNamespacedTag(item);
-  if (dcDate !== '') return _formatFeedDate(dcDate);
-  const pubDate = _readTag(item, 'pubDate');
-  if (pubDate === '') return 'Zojuist';
-  const instant = readRfc822Date(pubDate);
-  return instant === undefined ? pubDate : localDateLabel(instant);
-}
-
-/**
- * The first 12 entries of the feed text that have a title and a link, in feed order.
- * @internal Exported for the tests, as one of the feed reading's named functions.
- */
-export function _readFeed(text: string): OstervaalNewsItem[] {
-  const news: OstervaalNewsItem[] = [];
-  for (const item of feedItems(text)) {
-    const title = _readTag(item, 'title');
-    const link = _readTag(item, 'link');
-    if (title === '' || link === '') continue;
-    news.push(
-      Object.freeze({
-        title,
-        summary: _clean(_readTag(item, 'description')),
-        link,
-        source: feedSourceLabel,
-        publishedLabel: publishedLabel(item),
-      }),
-    );
-    if (news.length === maxNewsItems) break;
-  }
-  return news;
-}
 
 // ---------------------------------------------------------------------------
 // Service

@@ -1,5 +1,6 @@
 import type { ComponentRef, ReactNode, Ref } from 'react';
 import {
+  Platform,
   ScrollView,
   type ScrollViewProps,
   type StyleProp,
@@ -9,7 +10,6 @@ import {
 } from 'react-native';
 
 import { useScrollingBanner } from './app_page';
-import { scrollRegionProps } from './refresh_list/scroll_region';
 import { pageColumnWidth } from './window_shape';
 
 type Props = Readonly<{
@@ -30,12 +30,7 @@ type Props = Readonly<{
 export function PageScroll({ label, contentStyle, refreshControl, testID, ref, children }: Props) {
   const banner = useScrollingBanner();
   return (
-    <ScrollView
-      ref={ref}
-      testID={testID}
-      refreshControl={refreshControl}
-      {...scrollRegionProps(label)}
-    >
+    <ScrollView ref={ref} testID={testID} refreshControl={refreshControl} {...scrollRegion(label)}>
       <View style={styles.column}>
         {banner}
         <View style={[styles.content, contentStyle]}>{children}</View>
@@ -43,6 +38,19 @@ export function PageScroll({ label, contentStyle, refreshControl, testID, ref, c
     </ScrollView>
   );
 }
+
+/**
+ * On the web the scroll view is a named region in the tab order, so that the keyboard can scroll
+ * the page. A browser scrolls with PageDown, Space, the arrows, Home and End only the scroller that
+ * holds the focus (or holds what has it), and a page of plain text holds nothing else that can take
+ * the focus. As a region in the tab order the scroll view takes it from the Tab key, and from a
+ * click anywhere in the page. Android scrolls by its own means and needs none of it.
+ */
+const scrollRegion = (label: string) =>
+  Platform.select({
+    web: { tabIndex: 0, role: 'region', 'aria-label': label } as const,
+    default: {},
+  });
 
 const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: pageColumnWidth, alignSelf: 'center' },

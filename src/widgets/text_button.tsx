@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import type { FocusTarget } from '@/controllers/pages/page_platform_types';
+import type { FocusTarget } from '@/controllers/pages/page_platform_shared';
 import { useClubTheme } from '@/theme/use_club_theme';
 
 type Props = {

@@ -3,14 +3,6 @@ import { type MotionSetting, reducedMotionHook } from './reduced_motion_shared';
 const query = '(prefers-reduced-motion: reduce)';
 const media = typeof window !== 'undefined' ? window.matchMedia?.(query) : undefined;
 
-// The toolkit's buttons fade their hover colour and grow their ripple by CSS transitions: with
-// less motion asked, they change at once. Animations (the spinner's turn) are left alone.
-if (typeof document !== 'undefined') {
-  const rule = document.createElement('style');
-  rule.textContent = `@media ${query} { *, *::before, *::after { transition: none !important; } }`;
-  document.head.appendChild(rule);
-}
-
 /** The browser: the `prefers-reduced-motion` media feature, read at once and heard on change. */
 const setting: MotionSetting = {
   reduced: () => media?.matches ?? false,

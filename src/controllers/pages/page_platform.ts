@@ -1,6 +1,6 @@
 import { AccessibilityInfo, BackHandler } from 'react-native';
 
-import type { FocusTarget, PagePlatform } from './page_platform_types';
+import type { FocusTarget, PagePlatform } from './page_platform_shared';
 
 /**
  * Android: while pages are open the back button is the app's back action; without them it is the
@@ -14,7 +14,6 @@ import type { FocusTarget, PagePlatform } from './page_platform_types';
  */
 export function createPagePlatform(): PagePlatform {
   return {
-    nativeDriver: true,
     focusedControl: () => null,
     focus: (target: FocusTarget) => {
       setTimeout(() => AccessibilityInfo.sendAccessibilityEvent(target, 'focus'), 0);

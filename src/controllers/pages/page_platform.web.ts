@@ -1,4 +1,4 @@
-import type { FocusTarget, PagePlatform } from './page_platform_types';
+import type { FocusTarget, PagePlatform } from './page_platform_shared';
 
 /** How many pages were open at a history entry: its state says so, 0 for the app's own entry. */
 function pagesAt(state: unknown): number {
@@ -24,7 +24,6 @@ export function createPagePlatform(win: Window = window): PagePlatform {
     win.history.back();
   };
   return {
-    nativeDriver: false,
     focusedControl: () => win.document.activeElement as unknown as FocusTarget | null,
     focus: (target) => {
       const element = target as unknown as HTMLElement;

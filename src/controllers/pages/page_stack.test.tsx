@@ -6,7 +6,7 @@ import { itemAt } from '@/test_utils/item_at';
 import { renderWithProviders } from '@/test_utils/render_app';
 import { screenReaderFocus, viewProps } from '@/test_utils/screen_helpers';
 
-import type { FocusTarget } from './page_platform_types';
+import type { FocusTarget } from './page_platform_shared';
 import { usePageStack, usePageTitleRef } from './page_stack';
 
 let pageMounts = 0;

@@ -12,7 +12,7 @@ import {
 } from 'react';
 
 import { createPagePlatform } from './page_platform';
-import type { FocusTarget } from './page_platform_types';
+import type { FocusTarget } from './page_platform_shared';
 
 /** Pages pushed over the whole app; the one on top has the back action. */
 export type PageStack = {
@@ -33,8 +33,6 @@ export type PageLayerState = {
   shellRef: RefObject<FocusTarget | null>;
   /** The pushed pages, the top one last, each under its own key. */
   pages: readonly { id: number; content: ReactElement }[];
-  /** Whether a page's slide-in runs on the native animation driver, which the web does not have. */
-  nativeDriver: boolean;
 };
 
 const PageStackContext = createContext<PageStack | null>(null);
@@ -115,9 +113,8 @@ export function PageStackProvider({ children, onCover }: Props) {
           </PageTitleContext.Provider>
         ),
       })),
-      nativeDriver: platform.nativeDriver,
     }),
-    [covered, entries, titleRef, platform],
+    [covered, entries, titleRef],
   );
 
   useEffect(() => {

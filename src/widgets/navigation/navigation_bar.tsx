@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '@/controllers/motion/reduced_motion';
+import { navigationLandmark } from '@/services/platform_facts';
 import { useClubTheme } from '@/theme/use_club_theme';
 import type { IconName } from '@/widgets/icons/icon_paths';
 
-import { navigationLandmark } from './navigation_platform';
 import { NavigationTabItem } from './navigation_tab_item';
 import { useTabKeys } from './tab_keys';
 import { useLabelFit } from './use_label_fit';

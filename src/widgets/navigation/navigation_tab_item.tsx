@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { nativeDriver } from '@/services/platform_facts';
 import { useClubTheme } from '@/theme/use_club_theme';
 import { ClubIcon } from '@/widgets/icons/club_icon';
 import type { IconName } from '@/widgets/icons/icon_paths';
 import { useShortWindow } from '@/widgets/window_shape';
 
 import { labelLineRoom } from './label_fit';
-import { pillNativeDriver } from './navigation_platform';
 import type { TabKeyProps } from './tab_keys_shared';
 import type { LabelSizes } from './use_label_fit';
 
@@ -105,7 +105,7 @@ function SelectionPill({ color, width, widen, durationScale }: PillProps) {
     const animation = Animated.timing(scale, {
       toValue: 1,
       duration: 150 * durationScale,
-      useNativeDriver: pillNativeDriver,
+      useNativeDriver: nativeDriver,
     });
     animation.start();
     return () => animation.stop();

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '@/controllers/motion/reduced_motion';
 import { usePageLayers } from '@/controllers/pages/page_stack';
+import { nativeDriver } from '@/services/platform_facts';
 
 import { LazyScreens } from './lazy_screens';
 
@@ -11,7 +12,7 @@ import { LazyScreens } from './lazy_screens';
  * covered, and over it every pushed page.
  */
 export function PageLayers({ children }: { children: ReactNode }) {
-  const { covered, shellRef, pages, nativeDriver } = usePageLayers();
+  const { covered, shellRef, pages } = usePageLayers();
   return (
     <LazyScreens>
       <View style={styles.root}>
@@ -24,9 +25,7 @@ export function PageLayers({ children }: { children: ReactNode }) {
           {children}
         </View>
         {pages.map(({ id, content }) => (
-          <SlideIn key={id} nativeDriver={nativeDriver}>
-            {content}
-          </SlideIn>
+          <SlideIn key={id}>{content}</SlideIn>
         ))}
       </View>
     </LazyScreens>
@@ -37,7 +36,7 @@ export function PageLayers({ children }: { children: ReactNode }) {
  * A pushed page slides in from the right, as Android pages do, or appears at once when the user
  * asked for less motion.
  */
-function SlideIn({ children, nativeDriver }: { children: ReactNode; nativeDriver: boolean }) {
+function SlideIn({ children }: { children: ReactNode }) {
   const reduced = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(reduced ? 1 : 0));
   useEffect(() => {
@@ -50,7 +49,7 @@ function SlideIn({ children, nativeDriver }: { children: ReactNode; nativeDriver
         easing: Easing.out(Easing.cubic),
         useNativeDriver: nativeDriver,
       }).start();
-  }, [progress, nativeDriver, reduced]);
+  }, [progress, reduced]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
   return (
     <Animated.View

@@ -1,8 +1,9 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitleRef } from '@/controllers/pages/page_stack';
+import { bannerLandmark } from '@/services/platform_facts';
 import { useClubTheme } from '@/theme/use_club_theme';
 import { headingProps } from '@/widgets/heading';
 import { ClubIcon } from '@/widgets/icons/club_icon';
@@ -109,9 +110,6 @@ function IconAction({
     </TouchableRipple>
   );
 }
-
-// On the web the bar is the page's banner landmark, so every part of the page sits in one.
-const bannerLandmark = Platform.OS === 'web' ? { role: 'banner' as const } : {};
 
 const styles = StyleSheet.create({
   // As high as the toolkit's bar, and higher when the title takes two lines at a large size.

@@ -10,9 +10,11 @@ import { useClubTheme } from '@/theme/use_club_theme';
  * the edges of what holds them. A scroll region's ring is drawn over it by its holder: the
  * region's own content would cover a ring of the region. In forced colours the icons take the
  * system's text colour (the sprite's paths take the fill of their svg) and every button gets an
- * edge, as the filled ones lose their fill.
+ * edge, as the filled ones lose their fill. The toolkit's buttons fade their hover colour and grow
+ * their ripple by CSS transitions: with less motion asked, they change at once. Animations (the
+ * spinner's turn) are left alone.
  */
-export function FocusStyles() {
+export function PageStyles() {
   const { colors, club } = useClubTheme();
   const css = `
 :focus-visible { outline: 2px solid ${colors.primary}; outline-offset: 2px; }
@@ -24,6 +26,9 @@ export function FocusStyles() {
 @media (forced-colors: active) {
   svg { fill: currentColor; }
   [role="button"]:not(:focus-visible) { outline: 1px solid ButtonBorder; outline-offset: -1px; }
+}
+@media (prefers-reduced-motion: reduce) {
+  *, *::before, *::after { transition: none !important; }
 }
 `;
   useInsertionEffect(() => {

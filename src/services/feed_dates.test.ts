@@ -1,7 +1,6 @@
 import { onPhoneIn, type PhoneZone } from '@/test_utils/time_zones';
 
-import { localDateLabel } from './feed_text';
-import { readRfc822Date } from './rfc822_date';
+import { localDateLabel, readRfc822Date } from './feed_dates';
 
 const zones = [
   'UTC',

@@ -6,8 +6,6 @@ export type FocusTarget = ComponentRef<typeof View>;
 
 /** What the page stack needs from the platform beyond React Native's own parts. */
 export type PagePlatform = {
-  /** Whether a page's slide-in runs on the native animation driver, which the web does not have. */
-  nativeDriver: boolean;
   /** The control that has the focus now, when the platform can tell. */
   focusedControl: () => FocusTarget | null;
   /** Moves the focus, and the screen reader's, to the title of a page that opened or to its opener. */

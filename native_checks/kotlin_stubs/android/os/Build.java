@@ -1,0 +1,13 @@
+// Mirrors android.os.Build of the Android SDK (android.jar): the version MainActivity.kt compares.
+package android.os;
+
+public class Build {
+  public static class VERSION {
+    public static final int SDK_INT = Integer.parseInt("36");
+  }
+
+  public static class VERSION_CODES {
+    public static final int R = 30;
+    public static final int S = 31;
+  }
+}

@@ -1,3 +1,0 @@
-import type { ReactNode } from 'react';
-
-export type SafeAreaRootProps = Readonly<{ children: ReactNode }>;
