@@ -22,7 +22,7 @@ const layers = [
 ];
 
 // React Native's parts that draw, or style what is drawn.
-const controllerDrawing = [
+const drawingParts = [
   'ActivityIndicator',
   'Animated',
   'Button',
@@ -48,6 +48,135 @@ const controllerDrawing = [
   'View',
   'VirtualizedList',
 ];
+
+// What a layer may take from outside the app, as options of no-restricted-imports: `paths` for
+// modules by name (some of their exports, or all), `patterns` for families of modules.
+const outside = {
+  // The app runs on the phone and in the browser, where node's modules do not exist.
+  node: {
+    paths: require('node:module')
+      .builtinModules.filter((name) => !name.startsWith('_'))
+      .map((name) => ({
+        name,
+        message: 'Only scripts, tests, e2e and native_checks use node: the app runs without it.',
+      })),
+    patterns: [
+      {
+        group: ['node:*'],
+        message: 'Only scripts, tests, e2e and native_checks use node: the app runs without it.',
+      },
+    ],
+  },
+  // Models are plain data and logic, the same on every platform and in every test.
+  models: {
+    patterns: [
+      {
+        group: [
+          'react',
+          'react/*',
+          'react-dom',
+          'react-native',
+          'react-native/*',
+          'react-native-*',
+        ],
+        message: 'Models are plain TypeScript: no React, React Native or Paper.',
+      },
+      {
+        group: ['expo', 'expo/*', 'expo-*', '@expo/*'],
+        message: 'Models are plain TypeScript: no Expo.',
+      },
+    ],
+  },
+  // Services fetch and read; a platform API at their edge (Linking, Platform) is theirs to use.
+  services: {
+    paths: [
+      {
+        name: 'react-native',
+        importNames: drawingParts,
+        message: 'Services draw nothing: no views, texts, images or lists.',
+      },
+    ],
+    patterns: [
+      {
+        group: ['react', 'react/*', 'react-dom'],
+        message: 'Services are plain TypeScript: no React.',
+      },
+      {
+        group: ['react-native-paper', 'react-native-paper/*', 'react-native-webview'],
+        message: 'Services draw nothing: no Paper, no web view.',
+      },
+    ],
+  },
+  // The theme is built from Paper's theme types and read through its hook; it draws nothing.
+  theme: {
+    paths: [
+      {
+        name: 'react-native',
+        importNames: drawingParts,
+        allowTypeImports: true,
+        message: 'The theme draws nothing: its looks are drawn by widgets.',
+      },
+      {
+        name: 'react-native-paper',
+        allowImportNames: ['MD3LightTheme', 'useTheme'],
+        allowTypeImports: true,
+        message: "The theme takes only Paper's theme types, its light theme and useTheme.",
+      },
+    ],
+    patterns: [
+      {
+        // Paper's theme modules, imported on their own to keep its components out of the bundle.
+        regex: '^react-native-paper/(?!lib/module/styles/themes/)',
+        message: "The theme takes only Paper's theme types, its light theme and useTheme.",
+      },
+    ],
+  },
+  // Controllers hold state; what they hold is drawn by widgets, which read the controller.
+  controllers: {
+    paths: [
+      {
+        name: 'react-native',
+        importNames: drawingParts,
+        allowTypeImports: true,
+        message: 'Controllers draw nothing: draw it in a widget, which reads the controller.',
+      },
+      {
+        name: 'react-native-paper',
+        allowTypeImports: true,
+        message: 'Controllers draw nothing: draw it in a widget, which reads the controller.',
+      },
+    ],
+  },
+};
+
+/** The lint config that holds `layer` to its outside modules, and every layer to no node. */
+function outsideModulesOf(layer) {
+  const own = outside[layer] ?? {};
+  const files =
+    layer === 'app' ? ['src/*.ts', 'src/*.tsx'] : [`src/${layer}/**/*.ts`, `src/${layer}/**/*.tsx`];
+  return {
+    files,
+    ignores: testFiles,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [...outside.node.paths, ...(own.paths ?? [])],
+          patterns: [...outside.node.patterns, ...(own.patterns ?? [])],
+        },
+      ],
+      // Expo types `process` loosely, so `tsc` lets `process.argv` pass: of it the app has only
+      // the `env` that the bundler writes in.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='process'][property.name!='env']",
+          message: "The app has only process.env: the rest of node's process does not exist there.",
+        },
+      ],
+    },
+  };
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -92,6 +221,7 @@ module.exports = defineConfig([
               from: { element: { types: layer } },
               allow: { to: { element: { types: layers.slice(0, index + 1).flat() } } },
             })),
+            // What a layer may take from outside the app is held by outsideModulesOf, below.
             { allow: { to: { module: { origin: ['external', 'core'] } } } },
           ],
           message:
@@ -100,31 +230,7 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // Controllers do no drawing of their own: what they hold is drawn by widgets.
-    files: ['src/controllers/**/*.ts', 'src/controllers/**/*.tsx'],
-    ignores: testFiles,
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: controllerDrawing,
-              allowTypeImports: true,
-              message: 'Controllers draw nothing: draw it in a widget, which reads the controller.',
-            },
-            {
-              name: 'react-native-paper',
-              allowTypeImports: true,
-              message: 'Controllers draw nothing: draw it in a widget, which reads the controller.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...layers.flat().map(outsideModulesOf),
   {
     files: ['src/**/*.tsx'],
     ignores: testFiles,

@@ -27,6 +27,7 @@ module.exports = {
         '<rootDir>/scripts/node24.test.ts',
         '<rootDir>/scripts/docs_paths.test.ts',
         '<rootDir>/scripts/layers.test.ts',
+        '<rootDir>/scripts/shown_texts.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,

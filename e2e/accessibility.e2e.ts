@@ -348,7 +348,7 @@ test('the message bar of Connect reads well and fits a narrow phone', async () =
   await loadApp(page);
   await showTab(page, 'Connect');
   await page.getByRole('button', { name: 'Open KERVO Connect' }).tap();
-  await page.getByText('KERVO Connect is nog niet geinstalleerd op dit toestel.').waitFor();
+  await page.getByText('KERVO Connect is nog niet geïnstalleerd op dit toestel.').waitFor();
   // Once the bar has faded in.
   await atRest(page);
   expect(await seriousFindings(page)).toEqual([]);

@@ -37,7 +37,7 @@ describe('Connect in the browser', () => {
     expect(await opened(page)).toEqual(['viziravedizu://']);
     // A message would have come with the opener's answer, before the screen is at rest again.
     await atRest(page);
-    expect(await page.getByText('KERVO Connect is nog niet geinstalleerd').count()).toBe(0);
+    expect(await page.getByText('KERVO Connect is nog niet geïnstalleerd').count()).toBe(0);
     await saveScreenshot(page, 'connect');
   });
 
@@ -46,7 +46,7 @@ describe('Connect in the browser', () => {
     await showTab(page, 'Connect');
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.getByRole('button', { name: 'Open KERVO Connect' }).tap();
-    const message = page.getByText('KERVO Connect is nog niet geinstalleerd op dit toestel.');
+    const message = page.getByText('KERVO Connect is nog niet geïnstalleerd op dit toestel.');
     await message.waitFor();
     await page.clock.runFor(2000);
     // The bar outlives a tab switch.

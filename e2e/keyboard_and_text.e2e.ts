@@ -73,8 +73,8 @@ describe('headings and lists', () => {
         '1 Open KERVO Connect.',
         '2 Tik op "Nog geen account? Registreren".',
         '3 Kies een gebruikersnaam en wachtwoord.',
-        '4 Zoek contacten via username of KERVO ID.',
-        '5 Accepteer verzoeken en start een privechat.',
+        '4 Zoek contacten via gebruikersnaam of KERVO ID.',
+        '5 Accepteer verzoeken en start een privéchat.',
       ],
     },
     {

@@ -324,7 +324,7 @@ test('the console stays silent but for the feed failing, through a refresh and a
   await page.getByRole('progressbar', { name: 'Vernieuwen' }).waitFor({ state: 'detached' });
   await showTab(page, 'Connect');
   await page.getByRole('button', { name: 'Open KERVO Connect' }).click();
-  await page.getByText('KERVO Connect is nog niet geinstalleerd op dit toestel.').waitFor();
+  await page.getByText('KERVO Connect is nog niet geïnstalleerd op dit toestel.').waitFor();
   await openDocument(page, itemAt(documents, 0));
   await page.keyboard.press('Escape');
   await page.getByRole('heading', { name: 'Meer', level: 1 }).waitFor();

@@ -513,7 +513,7 @@ describe('one page per opener, whatever the pointer', () => {
 });
 
 describe('message bars and pushed pages', () => {
-  const notInstalled = 'KERVO Connect is nog niet geinstalleerd op dit toestel.';
+  const notInstalled = 'KERVO Connect is nog niet geïnstalleerd op dit toestel.';
 
   test('a page pushed while bars are queued closes the queue: no bar over it, none after it', async () => {
     const { page } = await start({

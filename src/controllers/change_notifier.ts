@@ -15,14 +15,6 @@ export class ChangeNotifier {
     this.listeners?.delete(listener);
   }
 
-  get hasListeners(): boolean {
-    return (this.listeners?.size ?? 0) > 0;
-  }
-
-  get isDisposed(): boolean {
-    return this.listeners === null;
-  }
-
   protected notifyListeners(): void {
     this.assertNotDisposed();
     // A listener may remove itself while we call it, so walk a copy.

@@ -5,7 +5,7 @@ export type Clock = () => number;
 
 const ClockContext = createContext<Clock>(Date.now);
 
-/** Lets tests hand the widgets a clock they move themselves. */
+/** @internal Lets tests hand the widgets a clock they move themselves. */
 export const ClockProvider = ClockContext.Provider;
 
 export const useClock = () => useContext(ClockContext);

@@ -87,13 +87,12 @@ describe('ChangeNotifier', () => {
     expect(calls).toEqual(['a', 'b', 'b']);
   });
 
-  test('refuses use after dispose', () => {
+  test('refuses use after dispose; a listener removed late is no error', () => {
     const counter = new Counter();
-    counter.addListener(() => undefined);
+    const remove = counter.addListener(() => undefined);
     counter.dispose();
-    expect(counter.isDisposed).toBe(true);
-    expect(counter.hasListeners).toBe(false);
     expect(() => counter.bump()).toThrow(/after dispose/);
     expect(() => counter.addListener(() => undefined)).toThrow(/after dispose/);
+    expect(() => remove()).not.toThrow();
   });
 });

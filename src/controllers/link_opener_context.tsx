@@ -4,7 +4,7 @@ import { type LinkOpener, openExternally } from '@/services/link_opener';
 
 const LinkOpenerContext = createContext<LinkOpener>(openExternally);
 
-/** Lets tests swap the opener for a recording one. */
+/** @internal Lets tests swap the opener for a recording one. */
 export const LinkOpenerProvider = LinkOpenerContext.Provider;
 
 export const useLinkOpener = () => useContext(LinkOpenerContext);

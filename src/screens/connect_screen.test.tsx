@@ -17,7 +17,7 @@ import { ConnectScreen } from './connect_screen';
 
 const { colors } = testTheme;
 
-const message = 'KERVO Connect is nog niet geinstalleerd op dit toestel.';
+const message = 'KERVO Connect is nog niet geïnstalleerd op dit toestel.';
 
 const pressOpen = () => fireEvent.press(screen.getByRole('button', { name: 'Open KERVO Connect' }));
 
@@ -44,8 +44,8 @@ describe('ConnectScreen', () => {
       'Open KERVO Connect.',
       'Tik op "Nog geen account? Registreren".',
       'Kies een gebruikersnaam en wachtwoord.',
-      'Zoek contacten via username of KERVO ID.',
-      'Accepteer verzoeken en start een privechat.',
+      'Zoek contacten via gebruikersnaam of KERVO ID.',
+      'Accepteer verzoeken en start een privéchat.',
     ];
     // A screen reader hears the steps as one list of five, each its number and then its text.
     const lists = screen.container.queryAll((node) => node.props.role === 'list');

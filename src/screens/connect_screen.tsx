@@ -17,7 +17,7 @@ const pageTitle = 'KERVO Connect';
 
 const _connectUri = 'viziravedizu://';
 
-const notInstalledMessage = 'KERVO Connect is nog niet geinstalleerd op dit toestel.';
+const notInstalledMessage = 'KERVO Connect is nog niet geïnstalleerd op dit toestel.';
 
 const introText =
   'Gebruikers chatten via de losse KERVO Connect-app. Daar maak je een account met gebruikersnaam en wachtwoord. Geen telefoonnummer nodig.';
@@ -29,8 +29,8 @@ const steps = [
   { number: '1', text: 'Open KERVO Connect.' },
   { number: '2', text: 'Tik op "Nog geen account? Registreren".' },
   { number: '3', text: 'Kies een gebruikersnaam en wachtwoord.' },
-  { number: '4', text: 'Zoek contacten via username of KERVO ID.' },
-  { number: '5', text: 'Accepteer verzoeken en start een privechat.' },
+  { number: '4', text: 'Zoek contacten via gebruikersnaam of KERVO ID.' },
+  { number: '5', text: 'Accepteer verzoeken en start een privéchat.' },
 ] as const;
 
 /** Explains the companion chat app and opens it through its own address scheme. */

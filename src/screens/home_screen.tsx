@@ -126,7 +126,7 @@ const _StandingsCard = memo(function StandingsCard({
 
 const headerTextsBasis = 150;
 
-export const _ClubHeader = memo(function ClubHeader() {
+const _ClubHeader = memo(function ClubHeader() {
   const club = useClub();
   const theme = useClubTheme();
   // Text on the club colour takes the title bar's contrast colour (white for SC Ostervaal).

@@ -2,12 +2,12 @@ import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { legalDocuments } from '@/models/legal_documents';
-import { renderWithProviders } from '@/test_utils/render_app';
+import { manualService, renderWithProviders } from '@/test_utils/render_app';
 import { windowPerTest } from '@/test_utils/screen_helpers';
 import { ClubIcon } from '@/widgets/icons/club_icon';
 import { ListRow } from '@/widgets/list_row';
 
-import { _ClubHeader } from './home_screen';
+import { HomeScreen } from './home_screen';
 import { ReserveScreen } from './reserve_screen';
 
 const setWindow = windowPerTest();
@@ -34,7 +34,7 @@ describe('the club header', () => {
     'at font scale $fontScale on a $width px phone "Ostervaal" fits whole on its line',
     async ({ fontScale, width }) => {
       setWindow({ width, fontScale });
-      await renderWithProviders(<_ClubHeader />);
+      await renderWithProviders(<HomeScreen />, { service: manualService().service });
       const header = StyleSheet.flatten(screen.getByTestId('club-header').props.style);
       expect(header.flexWrap).toBe('wrap');
       const name = screen.getByText('SC Ostervaal');

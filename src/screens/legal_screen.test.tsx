@@ -4,6 +4,7 @@ import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 import { usePageStack } from '@/controllers/pages/page_stack';
 import { legalDocuments } from '@/models/legal_documents';
 import { renderWithProviders } from '@/test_utils/render_app';
+import { openPage } from '@/test_utils/screen_helpers';
 
 import { LegalScreen } from './legal_screen';
 
@@ -24,9 +25,8 @@ const shownDocument = folder + 'privacy.html';
 
 afterEach(() => jest.restoreAllMocks());
 
-async function openDocument() {
-  await fireEvent.press(screen.getByRole('button', { name: 'Startpagina' }));
-}
+const openDocument = () =>
+  openPage(() => fireEvent.press(screen.getByRole('button', { name: 'Startpagina' })));
 
 async function renderStack() {
   await renderWithProviders(<StartPage />);

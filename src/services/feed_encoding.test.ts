@@ -1,4 +1,4 @@
-import { decodeFeed, type DecoderFactory, feedEncoding, platformDecoder } from './feed_encoding';
+import { decodeFeed, type DecoderFactory } from './feed_encoding';
 
 const bytes = (...parts: (string | number[])[]) =>
   Buffer.concat(
@@ -10,7 +10,18 @@ const body = (buffer: Buffer) =>
   buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.length) as ArrayBuffer;
 const declaration = (attributes: string) => `<?xml ${attributes}?><rss/>`;
 
-describe('feedEncoding', () => {
+/** The encoding `decodeFeed` reads a feed in: UTF-8 is its own, any other it asks a decoder for. */
+function encodingRead(contentType: string | null, content: Buffer): string {
+  const asked: string[] = [];
+  const naming: DecoderFactory = (encoding) => {
+    asked.push(encoding);
+    return { encoding, decode: () => '' };
+  };
+  decodeFeed(body(content), contentType, naming);
+  return asked.length === 0 ? 'utf-8' : asked.join();
+}
+
+describe('the encoding a feed is read in', () => {
   test.each<[string, string | null, Buffer, string]>([
     // The Content-Type's charset, in its forms.
     ['a plain charset', 'text/xml; charset=ISO-8859-1', bytes('<rss/>'), 'windows-1252'],
@@ -94,7 +105,7 @@ describe('feedEncoding', () => {
     ['a UTF-16LE mark', 'text/xml; charset=latin1', bytes([0xff, 0xfe], '<\0'), 'utf-16le'],
     ['a UTF-16BE mark', null, bytes([0xfe, 0xff], '\0<'), 'utf-16be'],
   ])('%s', (_name, contentType, content, encoding) => {
-    expect(feedEncoding(contentType, content).encoding).toBe(encoding);
+    expect(encodingRead(contentType, content)).toBe(encoding);
   });
 });
 
@@ -114,7 +125,7 @@ describe('decodeFeed', () => {
 
   test('ISO-8859-1 is read as windows-1252: quotes and the euro sign in 0x80 to 0x9f', () => {
     const feed = bytes('M', [0xe3], 'e ', [0x93, 0x80, 0x94, 0x81]);
-    for (const decoderFor of [platformDecoder, noDecoder]) {
+    for (const decoderFor of [undefined, noDecoder]) {
       expect(decodeFeed(body(feed), 'text/xml; charset=iso-8859-1', decoderFor)).toBe(
         'M\u00e3e \u201c\u20ac\u201d\u0081',
       );
@@ -161,15 +172,30 @@ describe('decodeFeed', () => {
     ],
   ])('on a runtime whose TextDecoder is one %s', (_name, RuntimeDecoder, used) => {
     const RealTextDecoder = globalThis.TextDecoder;
-    beforeEach(() => (globalThis.TextDecoder = RuntimeDecoder));
+    // The feed being read, and the encodings of the runtime's decoders that read it (rather than
+    // the bytes they are tried on first).
+    let fed: ArrayBuffer | undefined;
+    let readAs: string[] = [];
+    beforeEach(() => {
+      globalThis.TextDecoder = class extends RuntimeDecoder {
+        override decode(input?: AllowSharedBufferSource, options?: TextDecodeOptions) {
+          if (ArrayBuffer.isView(input) && input.buffer === fed) readAs.push(this.encoding);
+          return super.decode(input, options);
+        }
+      };
+    });
     afterEach(() => (globalThis.TextDecoder = RealTextDecoder));
 
+    /** The encoding of the runtime's decoder that read a feed in `charset`, if one did. */
+    const decoderOf = (charset: string) => {
+      fed = body(bytes('<title>', [0xe9, 0x80], '</title>'));
+      readAs = [];
+      decodeFeed(fed, `text/xml; charset=${charset}`);
+      return readAs.length === 0 ? undefined : readAs.join();
+    };
+
     test('its decoder is used only for the encoding asked for, and only if it reads the probe right', () => {
-      expect(
-        [platformDecoder('windows-1252'), platformDecoder('iso-8859-15')].map(
-          (decoder) => decoder?.encoding,
-        ),
-      ).toEqual(used);
+      expect([decoderOf('windows-1252'), decoderOf('iso-8859-15')]).toEqual(used);
     });
 
     const cafe = 'Caf\u00e9 \u2019t Hoekje \u20ac 5';

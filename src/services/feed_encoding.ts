@@ -4,7 +4,7 @@
  * encodings, the Western single-byte ones are read as such; every other one is read as UTF-8.
  */
 
-export type FeedEncoding = 'utf-8' | 'utf-16le' | 'utf-16be' | 'windows-1252' | 'iso-8859-15';
+type FeedEncoding = 'utf-8' | 'utf-16le' | 'utf-16be' | 'windows-1252' | 'iso-8859-15';
 
 // The labels the WHATWG Encoding Standard gives these two encodings. As in every browser,
 // "iso-8859-1", "latin1" and "us-ascii" mean windows-1252: it differs only in 0x80 to 0x9F, where
@@ -71,7 +71,7 @@ function declaredEncoding(bytes: Uint8Array): string | undefined {
 }
 
 /** The encoding of the feed's bytes and the length of their byte-order mark. */
-export function feedEncoding(
+function feedEncoding(
   contentType: string | null,
   bytes: Uint8Array,
 ): { encoding: FeedEncoding; bomLength: number } {
@@ -146,7 +146,7 @@ const probe = Uint8Array.of(0x80, 0x92, 0xa4);
  * gives 0x80 and 0x92 as control characters. So a single-byte decoder is used only when it reads
  * the probe as the own table does.
  */
-export const platformDecoder: DecoderFactory = (encoding) => {
+const platformDecoder: DecoderFactory = (encoding) => {
   try {
     const decoder = new TextDecoder(encoding, { fatal: false, ignoreBOM: true });
     if (decoder.encoding !== encoding) return undefined;

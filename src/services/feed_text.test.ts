@@ -1,17 +1,11 @@
 import { feedMarkupFragments, randomTexts } from '@/test_utils/random_texts';
 import { bestOf3 } from '@/test_utils/timing';
 
-import {
-  decodeXmlReferences,
-  feedItems,
-  firstElementContent,
-  publishedLabel,
-  trimWhiteSpace,
-} from './feed_text';
+import { _clean, _readFeed, _readNamespacedTag, _readTag } from './feed_text';
 
 declare function setProcessTimeZone(zone: string): void;
 
-describe('decodeXmlReferences', () => {
+describe('the numbered and XML references in a cleaned text', () => {
   test.each([
     ['"&#" fragments', '&#'.repeat(500_000)],
     ['"&#x" fragments', '&#x'.repeat(350_000)],
@@ -19,18 +13,18 @@ describe('decodeXmlReferences', () => {
     ['mixed fragments', '&#x1&#12&#&#x&lt'.repeat(70_000)],
   ])('1 MB of %s is read in linear time', (_name, text) => {
     expect(text.length).toBeGreaterThanOrEqual(1_000_000);
-    expect(decodeXmlReferences(text)).toBe(text);
-    expect(bestOf3(() => decodeXmlReferences(text))).toBeLessThan(1000);
+    expect(_clean(text)).toBe(text);
+    expect(bestOf3(() => _clean(text))).toBeLessThan(1000);
   });
 
   test('1 MB of valid references is decoded in linear time', () => {
     const text = '&#x41;&#66;&lt;'.repeat(70_000);
-    expect(decodeXmlReferences(text)).toBe('AB<'.repeat(70_000));
-    expect(bestOf3(() => decodeXmlReferences(text))).toBeLessThan(1000);
+    expect(_clean(text)).toBe('AB<'.repeat(70_000));
+    expect(bestOf3(() => _clean(text))).toBeLessThan(1000);
   });
 });
 
-describe('trimWhiteSpace', () => {
+describe('the ends of a cleaned text', () => {
   test.each([
     // U+0085 is no \s, but it is White_Space, and U+FEFF is trimmed too.
     ['\u0085 a\u0085b \u0085', 'a\u0085b'],
@@ -39,12 +33,11 @@ describe('trimWhiteSpace', () => {
     ['\u180ea\u200b', '\u180ea\u200b'],
     [' \t\n ', ''],
   ])('%j becomes %j', (text, trimmed) => {
-    expect(trimWhiteSpace(text)).toBe(trimmed);
+    expect(_clean(text)).toBe(trimmed);
   });
 });
 
 // The scans must find exactly what the original backtracking patterns find.
-const itemPattern = /<item[\s\S]*?<\/item>/gi;
 const contentByPattern = (text: string, name: string) =>
   new RegExp(`<${name}[^>]*>([\\s\\S]*?)</${name}>`, 'i').exec(text)?.[1] ?? '';
 
@@ -52,31 +45,28 @@ describe('the linear scans against the patterns', () => {
   const fragments = [...feedMarkupFragments, '<pubDate>', '</PUBDATE>'];
 
   test.each(['title', 'link', 'item', 'dc:date', 'pubDate'])(
-    'firstElementContent for %j matches the element pattern',
+    'the element %j is read where the element pattern finds it',
     (name) => {
+      const read = name === 'dc:date' ? _readNamespacedTag : (text: string) => _readTag(text, name);
       let found = 0;
       for (const text of randomTexts(name.length * 7919, 3000, fragments)) {
         const expected = contentByPattern(text, name);
         if (expected !== '') found++;
-        expect([text, firstElementContent(text, name)]).toEqual([text, expected]);
+        expect([text, read(text)]).toEqual([text, _clean(expected)]);
       }
       // The random texts must hold elements, not only texts without any.
       expect(found).toBeGreaterThan(50);
     },
   );
-
-  test('feedItems matches the item pattern', () => {
-    let items = 0;
-    for (const text of randomTexts(2024, 3000, fragments)) {
-      const expected = Array.from(text.matchAll(itemPattern), ([item]) => item);
-      items += expected.length;
-      expect([text, [...feedItems(text)]]).toEqual([text, expected]);
-    }
-    expect(items).toBeGreaterThan(500);
-  });
+  // The items are cut as the item pattern cuts them: _readFeed's test against the patterns, in
+  // the service's tests, reads random feeds of these fragments.
 });
 
-describe('publishedLabel', () => {
+/** The date label of the one entry the item's date elements (or none) give. */
+const publishedLabel = (dates: string) =>
+  _readFeed(`<item><title>Nieuws</title><link>/n</link>${dates}</item>`)[0]?.publishedLabel;
+
+describe('the date label of an entry', () => {
   beforeAll(() => setProcessTimeZone('Europe/Amsterdam'));
 
   test.each([

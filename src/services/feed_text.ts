@@ -27,7 +27,7 @@ function isTrimmed(code: number): boolean {
 }
 
 /** The text without White_Space characters or U+FEFF at either end. */
-export function trimWhiteSpace(text: string): string {
+function trimWhiteSpace(text: string): string {
   let start = 0;
   let end = text.length;
   while (start < end && isTrimmed(text.charCodeAt(start))) start++;
@@ -63,7 +63,7 @@ function namedXmlReference(text: string, start: number): string {
  * "&amp;" step. A reference that fails is left as written and the scan goes on where reading it
  * stopped, which is never past an "&", so every character is looked at a bounded number of times.
  */
-export function decodeXmlReferences(text: string): string {
+function decodeXmlReferences(text: string): string {
   let ampersand = text.indexOf('&');
   if (ampersand < 0) return text;
   let result = '';
@@ -135,7 +135,7 @@ function indexIgnoringCase(text: string, needle: string, from: number): number {
 // - For items, likewise, once no "</item>" follows an "<item" there are no more matches.
 
 /** Raw content of the first element `name` (letter case ignored), or '' when it has none. */
-export function firstElementContent(text: string, name: string): string {
+function firstElementContent(text: string, name: string): string {
   const opening = indexIgnoringCase(text, `<${name}`, 0);
   if (opening < 0) return '';
   const contentStart = text.indexOf('>', opening + 1 + name.length) + 1;
@@ -145,7 +145,7 @@ export function firstElementContent(text: string, name: string): string {
 }
 
 /** The texts from each "<item" to the first "</item>" after it, in feed order, read lazily. */
-export function* feedItems(text: string): Generator<string> {
+function* feedItems(text: string): Generator<string> {
   let from = 0;
   for (;;) {
     const start = indexIgnoringCase(text, '<item', from);
@@ -170,6 +170,10 @@ const characterReferences: readonly (readonly [string, string])[] = [
   ['&nbsp;', ' '],
 ];
 
+/**
+ * Feed text cleaned: CDATA markers, character references, white space.
+ * @internal Read by the tests through the service's module, which names it as its own.
+ */
 export function _clean(text: string): string {
   let result = text.replace(cdataMarkers, '');
   for (const [reference, character] of characterReferences) {
@@ -179,12 +183,18 @@ export function _clean(text: string): string {
   return trimWhiteSpace(result.replace(whiteSpaceRuns, ' '));
 }
 
-/** Cleaned content of the first element `tagName` (a plain name such as "title"), or ''. */
+/**
+ * Cleaned content of the first element `tagName` (a plain name such as "title"), or ''.
+ * @internal Read by the tests through the service's module, which names it as its own.
+ */
 export function _readTag(item: string, tagName: string): string {
   return _clean(firstElementContent(item, tagName));
 }
 
-/** Cleaned content of the first Dublin Core date element, or ''. */
+/**
+ * Cleaned content of the first Dublin Core date element, or ''.
+ * @internal Read by the tests through the service's module, which names it as its own.
+ */
 export function _readNamespacedTag(item: string): string {
   return _clean(firstElementContent(item, 'dc:date'));
 }
@@ -194,7 +204,7 @@ export function _readNamespacedTag(item: string): string {
  * RFC 822 form, or else that `pubDate` as it stands; "Zojuist" when it has neither. An empty
  * `dc:date` gives no date, so it counts as missing.
  */
-export function publishedLabel(item: string): string {
+function publishedLabel(item: string): string {
   const dcDate = _readNamespacedTag(item);
   if (dcDate !== '') return _formatFeedDate(dcDate);
   const pubDate = _readTag(item, 'pubDate');

@@ -1,6 +1,6 @@
 import { clubConfigs } from '@/models/club_config';
 
-import { coordinateText, drivingRouteUrl, walkingRouteUrl } from './map_links';
+import { drivingRouteUrl, walkingRouteUrl } from './map_links';
 
 const directions = 'https://www.google.com/maps/dir/?';
 
@@ -50,7 +50,17 @@ describe('walkingRouteUrl', () => {
   });
 });
 
-describe('coordinateText', () => {
+describe('a coordinate in the walking route', () => {
+  /** The text a latitude takes in the route's destination. */
+  const coordinateText = (latitude: number) => {
+    const destination = new URL(walkingRouteUrl({ latitude, longitude: 6 })).searchParams.get(
+      'destination',
+    );
+    const [text, longitude] = destination!.split(',');
+    expect(longitude).toBe('6.0');
+    return text;
+  };
+
   test.each([
     [52.9605, '52.9605'],
     [53, '53.0'],

@@ -21,7 +21,7 @@ export function walkingRouteUrl(spot: Pick<HorecaLocation, 'latitude' | 'longitu
  * (53 → "53.0"), and never in exponent form: 1e-7 gives "0.0000001". Minus zero keeps its sign
  * ("-0.0"), so the text still reads back as the same number.
  */
-export function coordinateText(value: number): string {
+function coordinateText(value: number): string {
   const sign = value < 0 || Object.is(value, -0) ? '-' : '';
   const text = plainDecimal(String(Math.abs(value)));
   return `${sign}${text.includes('.') ? text : `${text}.0`}`;

@@ -14,7 +14,6 @@ import { feedMarkupFragments, randomTexts } from '@/test_utils/random_texts';
 import { onPhoneIn, type PhoneZone } from '@/test_utils/time_zones';
 import { bestOf3 } from '@/test_utils/timing';
 
-import { publishedLabel } from './feed_text';
 import {
   _clean,
   _formatFeedDate,
@@ -1023,7 +1022,8 @@ function feedByPatterns(text: string): OstervaalNewsItem[] {
     summary: _clean(tagByPattern(item, 'description')),
     link: tagByPattern(item, 'link'),
     source: 'Headliner Ostervaal',
-    publishedLabel: publishedLabel(item),
+    // The date label's own rules are tested with the feed text's.
+    publishedLabel: _readFeed(item)[0]?.publishedLabel ?? '',
   }))
     .filter((entry) => entry.title !== '' && entry.link !== '')
     .slice(0, 12);

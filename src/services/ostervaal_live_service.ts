@@ -10,7 +10,9 @@ import { decodeFeed } from './feed_encoding';
 import { _readFeed } from './feed_text';
 
 // The feed's reading functions, named as this module's own.
+/** @internal Exported for the tests, as one of the feed reading's named functions. */
 export { _formatFeedDate } from './feed_dates';
+/** @internal Exported for the tests, as the feed reading's named functions. */
 export { _clean, _readFeed, _readNamespacedTag, _readTag } from './feed_text';
 
 /** The part of a fetch response the service reads. */

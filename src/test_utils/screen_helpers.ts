@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, type ScaledSize } from 'react-native';
 
 /** The card whose texts include `title`. */
@@ -25,6 +25,17 @@ export function screenReaderFocus() {
     .mockImplementation(() => {});
   focus.mockClear();
   return focus;
+}
+
+/**
+ * Runs `open`, which pushes a page, and waits until the page has sent the screen reader to its
+ * title: Android's page platform sends that focus in a later task, and a test that went on (or
+ * ended) without it would have it land in what comes next.
+ */
+export async function openPage(open: () => Promise<unknown>): Promise<void> {
+  const focus = screenReaderFocus();
+  await open();
+  await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
 }
 
 /** The props of a view handed to the screen reader, compared instead of printing the view. */

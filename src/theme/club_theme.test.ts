@@ -4,17 +4,11 @@ import { join } from 'node:path';
 import { Hct, SchemeTonalSpot, TonalPalette } from '@material/material-color-utilities';
 
 import { type ClubConfig, clubConfigs } from '@/models/club_config';
-import { contrastRatio } from '@/test_utils/contrast';
+import { contrastRatio, relativeLuminance } from '@/test_utils/contrast';
 
 import { deriveSchemeRoles, renderSchemeModule } from '../../scripts/build_scheme';
 import { schemesBySeed } from './club_schemes';
-import {
-  _bestTextColor,
-  _relativeLuminance,
-  argbToHex,
-  argbWithOpacity,
-  buildClubTheme,
-} from './club_theme';
+import { argbToHex, buildClubTheme } from './club_theme';
 import { MD3LightTheme } from './paper_light_theme';
 import { schemeRoleNames } from './scheme_roles';
 
@@ -35,26 +29,35 @@ function laidOver(top: { hex: string; opacity: number }, bottom: string): string
     Math.round(channel(top.hex, at) * top.opacity + channel(bottom, at) * (1 - top.opacity));
   return argbToHex((mixed(1) << 16) | (mixed(3) << 8) | mixed(5));
 }
-const black = 0xff000000;
-const white = 0xffffffff;
 
-describe('_bestTextColor', () => {
+// The title bar and the filled buttons draw in the club colour, with black or white on it.
+describe('the text on the club colour', () => {
+  /** The text colours of the title bar and the filled button, for a club in `primaryColor`. */
+  const textOn = (primaryColor: number) => {
+    const { club } = buildClubTheme(
+      { ...ostervaal, primaryColor },
+      MD3LightTheme,
+      schemesBySeed.get(ostervaal.primaryColor),
+    );
+    return [club.appBar.foregroundColor, club.filledButton.foregroundColor];
+  };
+
   test.each([
-    ['club blue', 0xff005bac, 0.1046, white],
-    ['white', 0xffffffff, 1, black],
-    ['black', 0xff000000, 0, white],
-    ['club red', 0xffe30613, 0.165, white],
-    ['page grey', 0xfff5f6f8, 0.921, black],
-    ['grey just under the threshold', 0xffbbbbbb, 0.4969, white],
-    ['grey just over the threshold', 0xffbcbcbc, 0.5029, black],
+    ['club blue', 0xff005bac, 0.1046, '#FFFFFF'],
+    ['white', 0xffffffff, 1, '#000000'],
+    ['black', 0xff000000, 0, '#FFFFFF'],
+    ['club red', 0xffe30613, 0.165, '#FFFFFF'],
+    ['page grey', 0xfff5f6f8, 0.921, '#000000'],
+    ['grey just under the threshold', 0xffbbbbbb, 0.4969, '#FFFFFF'],
+    ['grey just over the threshold', 0xffbcbcbc, 0.5029, '#000000'],
   ])('%s', (_name, colour, luminance, expected) => {
-    expect(_relativeLuminance(colour)).toBeCloseTo(luminance, 3);
-    expect(_bestTextColor(colour)).toBe(expected);
+    expect(relativeLuminance(argbToHex(colour))).toBeCloseTo(luminance, 3);
+    expect(textOn(colour)).toEqual([expected, expected]);
   });
 
   test('ignores opacity', () => {
-    expect(_bestTextColor(0x00ffffff)).toBe(black);
-    expect(_relativeLuminance(0x10005bac)).toBe(_relativeLuminance(0xff005bac));
+    expect(textOn(0x00ffffff)).toEqual(['#000000', '#000000']);
+    expect(textOn(0x10005bac)).toEqual(textOn(0xff005bac));
   });
 
   test('the two colours nearest to half luminance, one on either side, get white and black', () => {
@@ -78,10 +81,10 @@ describe('_bestTextColor', () => {
       });
     });
     expect(below.distance + above.distance).toBeLessThan(1e-6);
-    expect(_relativeLuminance(below.colour)).toBeLessThanOrEqual(0.5);
-    expect(_relativeLuminance(above.colour)).toBeGreaterThan(0.5);
-    expect(_bestTextColor(below.colour)).toBe(white);
-    expect(_bestTextColor(above.colour)).toBe(black);
+    expect(relativeLuminance(argbToHex(below.colour))).toBeLessThanOrEqual(0.5);
+    expect(relativeLuminance(argbToHex(above.colour))).toBeGreaterThan(0.5);
+    expect(textOn(below.colour)).toEqual(['#FFFFFF', '#FFFFFF']);
+    expect(textOn(above.colour)).toEqual(['#000000', '#000000']);
   });
 });
 
@@ -180,8 +183,14 @@ describe('the generated club schemes', () => {
       for (const role of schemeRoleNames) {
         expect([role, theme.colors[role]]).toEqual([role, argbToHex(scheme[role])]);
       }
-      expect(theme.colors.backdrop).toBe(argbWithOpacity(neutralVariant20, 0.4));
-      expect(theme.colors.surfaceDisabled).toBe(argbWithOpacity(scheme.onSurface, 0.12));
+      expect(rgba(theme.colors.backdrop)).toEqual({
+        hex: argbToHex(neutralVariant20),
+        opacity: 0.4,
+      });
+      expect(rgba(theme.colors.surfaceDisabled)).toEqual({
+        hex: argbToHex(scheme.onSurface),
+        opacity: 0.12,
+      });
     },
   );
 

@@ -46,7 +46,7 @@ export function argbToHex(argb: number): string {
 }
 
 /** `rgba(...)` of an ARGB colour's red, green and blue at the given opacity. */
-export function argbWithOpacity(argb: number, opacity: number): string {
+function argbWithOpacity(argb: number, opacity: number): string {
   const [r, g, b] = channels(argb);
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
@@ -64,7 +64,7 @@ function overlay(top: number, bottom: number, opacity: number): string {
 }
 
 /** WCAG 2.0 relative luminance of an sRGB colour, its opacity ignored. */
-export function _relativeLuminance(argb: number): number {
+function _relativeLuminance(argb: number): number {
   const linear = (c: number) => {
     const v = c / 255;
     return v <= 0.03928 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4);
@@ -74,7 +74,7 @@ export function _relativeLuminance(argb: number): number {
 }
 
 /** Black or white, whichever reads better on `argb`; exactly 0.5 luminance still gets white. */
-export function _bestTextColor(argb: number): number {
+function _bestTextColor(argb: number): number {
   return _relativeLuminance(argb) > 0.5 ? black : white;
 }
 

@@ -7,7 +7,7 @@ import { Image, StyleSheet } from 'react-native';
 import { renderWithProviders } from '@/test_utils/render_app';
 import { windowPerTest } from '@/test_utils/screen_helpers';
 
-import { _usesPriceBanner, AppPage } from './app_page';
+import { AppPage } from './app_page';
 import { PageScroll } from './page_scroll';
 
 const regular = 'assets/logos/banner-ostervaal.png';
@@ -18,26 +18,14 @@ const shownBanners = () =>
     .queryAllByTestId(/^banner-assets/, { includeHiddenElements: true })
     .map((node) => String(node.props.testID).replace(/^banner-/, ''));
 
-describe('_usesPriceBanner', () => {
-  test.each([
-    ['wedstrijden & stand', true],
-    ['meer', true],
-    ['privacybeleid', true],
-    ['algemene voorwaarden', true],
-    ['account/data verwijderen', true],
-    ['kervo ostervaal', false],
-    ['kervo connect', false],
-    ['', false],
-    ['wedstrij', false],
-  ])('%j → %s', (title, expected) => {
-    expect(_usesPriceBanner(title)).toBe(expected);
-  });
-});
-
 describe('AppPage banner strip', () => {
   test.each([
     ['KERVO Ostervaal', [regular]],
     ['Wedstrijden & Stand', [price]],
+    ['Privacybeleid', [price]],
+    ['Algemene voorwaarden', [price]],
+    ['Account/data verwijderen', [price]],
+    ['Wedstrij', [regular]],
     ['Selectie', [regular, price]],
     ['KERVO Connect', [regular]],
     ['Meer', [price]],

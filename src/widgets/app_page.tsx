@@ -61,7 +61,7 @@ export function AppPage({ title, action, children }: Props) {
 }
 
 /** True when a lower-cased title asks for the price banner. */
-export function _usesPriceBanner(lowerTitle: string): boolean {
+function _usesPriceBanner(lowerTitle: string): boolean {
   return priceKeywords.some((keyword) => lowerTitle.includes(keyword));
 }
 

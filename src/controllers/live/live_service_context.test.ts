@@ -1,6 +1,8 @@
+import { renderHook } from '@testing-library/react-native';
+
 import { bundleOfNews, fallbackNews } from '@/models/ostervaal_live_data';
 
-import { appLiveService } from './live_service_context';
+import { useLiveService } from './live_service_context';
 
 // What loading the service's module gives: first a failure, as a chunk that cannot be fetched.
 const mockServiceModule = {
@@ -11,6 +13,9 @@ const mockServiceModule = {
 jest.mock('@/services/ostervaal_live_service', () => mockServiceModule.load());
 
 test('a service that cannot be loaded answers the built-in news, and is loaded at the next request', async () => {
+  // The service the screens get when no one hands them another: the app's own.
+  const { result } = await renderHook(() => useLiveService());
+  const appLiveService = result.current;
   expect((await appLiveService.fetchBundle()).news).toBe(fallbackNews);
 
   const fromFeed = bundleOfNews([

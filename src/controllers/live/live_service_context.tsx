@@ -16,7 +16,7 @@ let loading: Promise<OstervaalLiveService> | undefined;
  * A load that fails (the preview gone offline) answers as a failed download does, with the
  * built-in news, and is tried again at the next request.
  */
-export const appLiveService: LiveBundleSource = {
+const appLiveService: LiveBundleSource = {
   async fetchBundle(options) {
     loading ??= import('@/services/ostervaal_live_service').then(
       (module) => module.ostervaalLiveService,
@@ -34,7 +34,10 @@ export const appLiveService: LiveBundleSource = {
 
 const LiveServiceContext = createContext<LiveBundleSource>(appLiveService);
 
-/** Lets tests hand the screens a service of their own (for instance one on a local server). */
+/**
+ * @internal Lets tests hand the screens a service of their own (for instance one on a local
+ * server).
+ */
 export const LiveServiceProvider = LiveServiceContext.Provider;
 
 export const useLiveService = () => useContext(LiveServiceContext);

@@ -60,7 +60,7 @@ describe('the message host', () => {
     await renderApp({ service, opener: recordingOpener(false).opener });
     await fireEvent.press(screen.getByRole('tab', { name: 'Connect' }));
     await lazyScreensLoaded();
-    const message = 'KERVO Connect is nog niet geinstalleerd op dit toestel.';
+    const message = 'KERVO Connect is nog niet geïnstalleerd op dit toestel.';
     const pressOpen = () =>
       fireEvent.press(screen.getByRole('button', { name: 'Open KERVO Connect' }));
     // Until the bar has been laid out, the bar's height at the usual font size.

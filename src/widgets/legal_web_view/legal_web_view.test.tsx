@@ -8,6 +8,7 @@ import { usePageStack } from '@/controllers/pages/page_stack';
 import { legalDocuments } from '@/models/legal_documents';
 import { LegalScreen } from '@/screens/legal_screen';
 import { recordingOpener, renderWithProviders } from '@/test_utils/render_app';
+import { openPage } from '@/test_utils/screen_helpers';
 
 const privacy = legalDocuments[1];
 const folder = 'file:///android_asset/legal/';
@@ -25,7 +26,7 @@ function StartPage() {
 async function openPrivacy() {
   const { opener, opened } = recordingOpener();
   await renderWithProviders(<StartPage />, { opener });
-  await fireEvent.press(screen.getByText('Startpagina'));
+  await openPage(() => fireEvent.press(screen.getByText('Startpagina')));
   await act(async () => webView().props.onLoad({ nativeEvent: { url: folder + 'privacy.html' } }));
   return opened;
 }
