@@ -3,6 +3,7 @@ export const clubWebsiteUrl = `https://${clubWebsiteHost}/`;
 export const clubTicketsUrl = `https://${clubWebsiteHost}/tickets`;
 const newsServiceHost = 'www.headliner-nieuws.nl';
 export const newsFeedHost = 'feeds.headliner-nieuws.nl';
+export const newsFeedUrl = `https://${newsFeedHost}/rssfeeds/ostervaal/feed.xml`;
 
 export type OstervaalNewsItem = {
   readonly title: string;
