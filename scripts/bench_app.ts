@@ -20,7 +20,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { itemAt } from '@/test_utils/item_at';
 
-import { launchBrowser, openPhone } from '../e2e/support/browser';
+import { feedUrl, launchBrowser, openPhone } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static_server';
 import { androidRenderRuns, androidRenderTimes } from './bench_android';
 import {
@@ -181,6 +181,35 @@ async function startTimes(browser: Browser, urls: Record<Loaded, string>): Promi
   return run;
 }
 
+/** How long the bench's phone network takes to answer the feed in the slow-network loads. */
+const slowFeedMs = 150;
+
+/**
+ * The app's first news row when the feed comes `slowFeedMs` after its request, as on a phone's
+ * network: where it helps that the download starts before the first frame is built.
+ */
+async function slowFeedNewsTimes(browser: Browser, url: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < loads; i++) {
+    const { context, page } = await openPhone(browser);
+    // Routed after the phone's own route, so it answers first.
+    await context.route(feedUrl, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, slowFeedMs));
+      await route.fulfill({
+        status: 200,
+        headers: { 'access-control-allow-origin': '*', 'content-type': 'application/rss+xml' },
+        body: feed,
+      });
+    });
+    await page.addInitScript(drawnProbe);
+    const drawnAt = drawnTimes(page);
+    await page.goto(url);
+    times.push(await drawnAt('news'));
+    await context.close();
+  }
+  return times;
+}
+
 /** What a first tap reaches: a tab, or a page pushed from a tab. */
 const firstUses = [
   { name: 'Nieuws page (from Home)', heading: 'Nieuws', button: 'Alle nieuws (10)', back: true },
@@ -271,8 +300,10 @@ export async function benchApp(): Promise<AppBench> {
   const browser = await launchBrowser();
   let start: StartRun;
   let taps: number[][];
+  let slowNews: number[];
   try {
     start = await startTimes(browser, urls);
+    slowNews = await slowFeedNewsTimes(browser, urls.app);
     taps = await firstUseTimes(browser, urls.app);
   } finally {
     await browser.close();
@@ -351,6 +382,8 @@ export async function benchApp(): Promise<AppBench> {
       row(`start to header, median of ${loads}`, (of) => header[of], ms),
       row(`start to first news row, median`, (of) => (of === 'app' ? news : header[of]), ms),
       row(`Android first render, median of ${androidRenderRuns}`, (of) => render[of], msFine),
+      `${`first news row, feed in ${slowFeedMs} ms`.padEnd(34)} ${ms(median(slowNews)).padStart(11)}` +
+        `  (the app alone, ${loads} loads)`,
     ],
   };
 }
