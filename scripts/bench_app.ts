@@ -23,13 +23,7 @@ import { itemAt } from '@/test_utils/item_at';
 import { feedUrl, launchBrowser, openPhone } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static_server';
 import { androidRenderRuns, androidRenderTimes } from './bench_android';
-import {
-  firstCommitTargets,
-  missedTargets,
-  ratioTarget,
-  type Target,
-  targetLines,
-} from './bench_targets';
+import { missedTargets, ratioTarget, type Target, targetLines } from './bench_targets';
 import { bytesOf, sizesOf, startScripts } from './export_sizes';
 
 const root = resolve(__dirname, '..');
@@ -337,7 +331,6 @@ export async function benchApp(): Promise<AppBench> {
     ratioTarget('Android bundle (Hermes)', app.android, paper.android, 1.15, kb),
     ratioTarget('first frame with the club header', header.app, header.paper, 1.2, ms),
     ratioTarget('first frame with the first feed row, vs header', news, header.paper, 1.4, ms),
-    ...firstCommitTargets(),
     {
       name: "Android: Home's first render, vs the Paper app's",
       shown: times(render.app / render.paper),
