@@ -4,7 +4,15 @@
 // with the app's own babel configuration: without Paper's plugin a floor would load all of
 // Paper's index, and the app would look lighter than it is.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
@@ -12,9 +20,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import { itemAt } from '@/test_utils/item_at';
 
-import { launchBrowser, openPhone } from '../e2e/support/browser';
+import { feedUrl, launchBrowser, openPhone } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static_server';
-import { sizesOf, startScripts } from './export_sizes';
+import { androidRenderRuns, androidRenderTimes } from './bench_android';
+import { missedTargets, ratioTarget, type Target, targetLines } from './bench_targets';
+import { bytesOf, sizesOf, startScripts } from './export_sizes';
 
 const root = resolve(__dirname, '..');
 const loads = 20;
@@ -30,30 +40,8 @@ type Loaded = (typeof everyApp)[number];
 const forEvery = <T>(value: (of: Loaded) => T) =>
   Object.fromEntries(everyApp.map((of) => [of, value(of)])) as Record<Loaded, T>;
 
-const floorApps: Record<Floor, string> = {
-  paper: `import { registerRootComponent } from 'expo';
-import { PaperProvider, Text } from 'react-native-paper';
-
-function App() {
-  return (
-    <PaperProvider>
-      <Text testID="club-header">SC Ostervaal</Text>
-    </PaperProvider>
-  );
-}
-
-registerRootComponent(App);
-`,
-  plain: `import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-
-function App() {
-  return <Text testID="club-header">SC Ostervaal</Text>;
-}
-
-registerRootComponent(App);
-`,
-};
+/** Each floor's app, in `scripts/bench_floors`: built here, and rendered by the Android measure. */
+const floorAppFile = (floor: Floor) => join(__dirname, 'bench_floors', `${floor}.tsx`);
 
 /** A throw-away project beside the app that uses the app's own node_modules. */
 function makeFloorProject(floor: Floor): string {
@@ -68,7 +56,11 @@ function makeFloorProject(floor: Floor): string {
       expo: { name: 'Minimal', slug: 'minimal', web: { output: 'single', bundler: 'metro' } },
     }),
   );
-  writeFileSync(join(dir, 'index.js'), floorApps[floor]);
+  copyFileSync(floorAppFile(floor), join(dir, 'app.tsx'));
+  writeFileSync(
+    join(dir, 'index.js'),
+    "import { registerRootComponent } from 'expo';\n\nimport { App } from './app';\n\nregisterRootComponent(App);\n",
+  );
   writeFileSync(
     join(dir, 'babel.config.js'),
     `module.exports = require(${JSON.stringify(join(root, 'babel.config.js'))});\n`,
@@ -139,30 +131,33 @@ function drawnTimes(page: Page): (name: string) => Promise<number> {
   };
 }
 
-/**
- * Script files fetched before `time`, other than those the page names and the live service's
- * chunk: Home asks for that one itself, with its first download, while the built-in news show.
- */
-const chunksBefore = (page: Page, time: number, named: readonly string[]) =>
+/** The script files the page had begun to fetch before `time`, by path. */
+const scriptsBefore = (page: Page, time: number) =>
   page.evaluate(
-    ({ time, named }) =>
+    (time) =>
       performance
         .getEntriesByType('resource')
         .filter((e) => e.name.endsWith('.js') && e.startTime < time)
-        .map((e) => new URL(e.name).pathname)
-        .filter((path) => !named.includes(path) && !/\/ostervaal_live_service-\w+\.js$/.test(path)),
-    { time, named },
+        .map((e) => new URL(e.name).pathname),
+    time,
   );
 
-type StartRun = Record<Loaded, number[]> & { news: number[]; early: string[] };
+// Loaded with the start scripts by the app's entry, for Home's first request; not another screen.
+const liveServiceChunk = /\/ostervaal_live_service-\w+\.js$/;
+
+type StartRun = Record<Loaded, number[]> & {
+  news: number[];
+  /** Per app, every script fetched before its header's frame in any load. */
+  firstFrameScripts: Record<Loaded, Set<string>>;
+};
 
 /** Cold loads of the app and both floors in turn, so that a busy moment hits all three alike. */
-async function startTimes(
-  browser: Browser,
-  urls: Record<Loaded, string>,
-  named: readonly string[],
-): Promise<StartRun> {
-  const run: StartRun = { ...forEvery(() => []), news: [], early: [] };
+async function startTimes(browser: Browser, urls: Record<Loaded, string>): Promise<StartRun> {
+  const run: StartRun = {
+    ...forEvery(() => []),
+    news: [],
+    firstFrameScripts: forEvery(() => new Set()),
+  };
   for (let i = 0; i < loads; i++) {
     for (const which of everyApp) {
       // The feed is answered at once, so the news time is the app's own work.
@@ -172,14 +167,41 @@ async function startTimes(
       await page.goto(urls[which]);
       const header = await drawnAt('header');
       run[which].push(header);
-      if (which === 'app') {
-        run.news.push(await drawnAt('news'));
-        run.early.push(...(await chunksBefore(page, header, named)));
-      }
+      for (const path of await scriptsBefore(page, header)) run.firstFrameScripts[which].add(path);
+      if (which === 'app') run.news.push(await drawnAt('news'));
       await context.close();
     }
   }
   return run;
+}
+
+/** How long the bench's phone network takes to answer the feed in the slow-network loads. */
+const slowFeedMs = 150;
+
+/**
+ * The app's first news row when the feed comes `slowFeedMs` after its request, as on a phone's
+ * network: where it helps that the download starts before the first frame is built.
+ */
+async function slowFeedNewsTimes(browser: Browser, url: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < loads; i++) {
+    const { context, page } = await openPhone(browser);
+    // Routed after the phone's own route, so it answers first.
+    await context.route(feedUrl, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, slowFeedMs));
+      await route.fulfill({
+        status: 200,
+        headers: { 'access-control-allow-origin': '*', 'content-type': 'application/rss+xml' },
+        body: feed,
+      });
+    });
+    await page.addInitScript(drawnProbe);
+    const drawnAt = drawnTimes(page);
+    await page.goto(url);
+    times.push(await drawnAt('news'));
+    await context.close();
+  }
+  return times;
 }
 
 /** What a first tap reaches: a tab, or a page pushed from a tab. */
@@ -237,12 +259,16 @@ function median(values: number[]): number {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
+const msFine = (n: number) => `${n.toFixed(2)} ms`;
 const times = (n: number) => `${n.toFixed(2)}x`;
 
-/** One target of the issue: the measured figure against its limit. */
-type Target = { name: string; shown: string; limit: string; pass: boolean; detail: string };
+export type AppBench = { lines: string[]; targets: Target[] };
 
-export type AppBench = { lines: string[]; missed: number };
+/** What the closing table of targets is measured over. */
+export const targetsHeading = [
+  `Targets, against the Paper app (medians of ${loads} alternating cold loads, and of`,
+  `${androidRenderRuns} alternating first renders in the Android preset; first taps over ${tapLoads} loads)`,
+];
 
 export async function benchApp(): Promise<AppBench> {
   const out = join(root, 'dist-bench');
@@ -261,14 +287,17 @@ export async function benchApp(): Promise<AppBench> {
   const named = startScripts(join(out, 'app-web')).map(
     (path) => '/' + relative(join(out, 'app-web'), path),
   );
+  const rendered = androidRenderTimes();
 
   const served = await Promise.all(everyApp.map((of) => serveStatic(join(out, `${of}-web`))));
   const urls = forEvery((of) => itemAt(served, everyApp.indexOf(of)).url);
   const browser = await launchBrowser();
   let start: StartRun;
   let taps: number[][];
+  let slowNews: number[];
   try {
-    start = await startTimes(browser, urls, named);
+    start = await startTimes(browser, urls);
+    slowNews = await slowFeedNewsTimes(browser, urls.app);
     taps = await firstUseTimes(browser, urls.app);
   } finally {
     await browser.close();
@@ -276,6 +305,13 @@ export async function benchApp(): Promise<AppBench> {
   }
   const header = forEvery((of) => median(start[of]));
   const news = median(start.news);
+  const render = forEvery((of) => median(rendered[of]));
+  // What the page fetched before its first frame: the start scripts, and for the app the live
+  // service's chunk, which its entry asks for (and before that Home's first commit did). The
+  // targets hold the start scripts, as the size guard does.
+  const firstFrameJs = forEvery((of) =>
+    bytesOf([...start.firstFrameScripts[of]].map((path) => join(out, `${of}-web`, path))),
+  );
 
   /** One measure of the app against both floors. */
   const row = (name: string, measure: (of: Loaded) => number, unit: (n: number) => string) => {
@@ -285,27 +321,22 @@ export async function benchApp(): Promise<AppBench> {
       ` ${times(a / p).padStart(7)} ${unit(q).padStart(11)} ${times(a / q).padStart(7)}`
     );
   };
-  const ratioTarget = (
-    name: string,
-    a: number,
-    m: number,
-    limit: number,
-    unit: (n: number) => string = kb,
-  ): Target => ({
-    name,
-    shown: times(a / m),
-    limit: times(limit),
-    pass: a / m <= limit,
-    detail: `${unit(a)} vs ${unit(m)}`,
-  });
   const { app, paper } = sizes;
-  const early = [...new Set(start.early)];
+  const early = [...start.firstFrameScripts.app].filter(
+    (path) => !named.includes(path) && !liveServiceChunk.test(path),
+  );
   const targets: Target[] = [
-    ratioTarget('web JavaScript at start, raw', app.startJs.raw, paper.startJs.raw, 1.15),
-    ratioTarget('web JavaScript at start, gzip', app.startJs.gzip, paper.startJs.gzip, 1.15),
-    ratioTarget('Android bundle (Hermes)', app.android, paper.android, 1.15),
-    ratioTarget('start to club header drawn', header.app, header.paper, 1.3, ms),
-    ratioTarget('start to first news row drawn, vs header', news, header.paper, 1.6, ms),
+    ratioTarget('web start scripts, raw', app.startJs.raw, paper.startJs.raw, 1.15, kb),
+    ratioTarget('web start scripts, gzip', app.startJs.gzip, paper.startJs.gzip, 1.15, kb),
+    ratioTarget('Android bundle (Hermes)', app.android, paper.android, 1.15, kb),
+    ratioTarget('first frame with the club header', header.app, header.paper, 1.2, ms),
+    ratioTarget('first frame with the first feed row, vs header', news, header.paper, 1.4, ms),
+    {
+      name: "Android: Home's first render, vs the Paper app's",
+      shown: times(render.app / render.paper),
+      limit: 'none',
+      detail: `${msFine(render.app)} vs ${msFine(render.paper)}`,
+    },
     {
       name: 'other screens fetched before the first frame',
       shown: `${early.length}`,
@@ -323,18 +354,19 @@ export async function benchApp(): Promise<AppBench> {
         .join(' ')}`,
     })),
   ];
-  const missed = targets.filter((t) => !t.pass).length;
 
   return {
-    missed,
+    targets,
     lines: [
       '',
       'App against two floors (same SDK, same toolchain, built in this run): a minimal Paper app',
       '(one Paper text) and a minimal Expo app (one React Native text, no Paper)',
       `${'measure'.padEnd(34)} ${'app'.padStart(11)} ${'Paper'.padStart(11)}` +
         ` ${'ratio'.padStart(7)} ${'Expo'.padStart(11)} ${'ratio'.padStart(7)}`,
-      row('web JavaScript at start, raw', (of) => sizes[of].startJs.raw, kb),
-      row('web JavaScript at start, gzip', (of) => sizes[of].startJs.gzip, kb),
+      row('web JS before first frame, raw', (of) => firstFrameJs[of].raw, kb),
+      row('web JS before first frame, gzip', (of) => firstFrameJs[of].gzip, kb),
+      row('web start scripts, raw', (of) => sizes[of].startJs.raw, kb),
+      row('web start scripts, gzip', (of) => sizes[of].startJs.gzip, kb),
       row('web JavaScript in all, raw', (of) => sizes[of].js.raw, kb),
       row('web JavaScript in all, gzip', (of) => sizes[of].js.gzip, kb),
       row('web assets, raw', (of) => sizes[of].assets.raw, kb),
@@ -342,21 +374,16 @@ export async function benchApp(): Promise<AppBench> {
       row('Android bundle (Hermes)', (of) => sizes[of].android, kb),
       row(`start to header, median of ${loads}`, (of) => header[of], ms),
       row(`start to first news row, median`, (of) => (of === 'app' ? news : header[of]), ms),
-      '',
-      `Targets, against the Paper app (medians of ${loads} alternating cold loads;` +
-        ` first taps over ${tapLoads} loads)`,
-      ...targets.map(
-        (t) =>
-          `${(t.pass ? 'pass' : 'MISSED').padEnd(6)} ${t.name.padEnd(48)} ${t.shown.padStart(7)}` +
-          ` (limit ${t.limit})  ${t.detail}`,
-      ),
+      row(`Android first render, median of ${androidRenderRuns}`, (of) => render[of], msFine),
+      `${`first news row, feed in ${slowFeedMs} ms`.padEnd(34)} ${ms(median(slowNews)).padStart(11)}` +
+        `  (the app alone, ${loads} loads)`,
     ],
   };
 }
 
 if (require.main === module) {
-  benchApp().then(({ lines, missed }) => {
-    console.log(lines.join('\n'));
-    if (missed > 0) process.exitCode = 1;
+  benchApp().then(({ lines, targets }) => {
+    console.log([...lines, '', ...targetsHeading, ...targetLines(targets)].join('\n'));
+    if (missedTargets(targets) > 0) process.exitCode = 1;
   });
 }

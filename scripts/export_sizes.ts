@@ -14,7 +14,7 @@ export function files(dir: string): string[] {
 
 type Bytes = { raw: number; gzip: number };
 
-function bytesOf(paths: string[]): Bytes {
+export function bytesOf(paths: string[]): Bytes {
   return paths.reduce(
     (sum, path) => {
       const data = readFileSync(path);

@@ -7,7 +7,7 @@ import {
   clubTicketsUrl,
   clubWebsiteUrl,
   fallbackNews,
-  newsFeedHost,
+  newsFeedUrl,
   placeholderFixtures,
   placeholderPlayers,
   placeholderStandings,
@@ -34,7 +34,7 @@ describe('built-in content', () => {
     const site = new URL(clubWebsiteUrl);
     expect(site.protocol).toBe('https:');
     expect(new URL(clubTicketsUrl).host).toBe(site.host);
-    expect(site.host).not.toBe(newsFeedHost);
+    expect(site.host).not.toBe(new URL(newsFeedUrl).host);
   });
 
   test('the first placeholder fixture is a home match of the club at its own stadium', () => {

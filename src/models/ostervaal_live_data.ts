@@ -2,7 +2,8 @@ const clubWebsiteHost = 'www.scostervaal.nl';
 export const clubWebsiteUrl = `https://${clubWebsiteHost}/`;
 export const clubTicketsUrl = `https://${clubWebsiteHost}/tickets`;
 const newsServiceHost = 'www.headliner-nieuws.nl';
-export const newsFeedHost = 'feeds.headliner-nieuws.nl';
+const newsFeedHost = 'feeds.headliner-nieuws.nl';
+export const newsFeedUrl = `https://${newsFeedHost}/rssfeeds/ostervaal/feed.xml`;
 
 export type OstervaalNewsItem = {
   readonly title: string;

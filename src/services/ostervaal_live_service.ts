@@ -1,11 +1,12 @@
 import {
   bundleOfNews,
   fallbackNews,
-  newsFeedHost,
+  newsFeedUrl,
   type OstervaalLiveBundle,
   type OstervaalNewsItem,
 } from '@/models/ostervaal_live_data';
 
+import { feedClient, feedTimeLimitMs } from './early_feed_request';
 import { decodeFeed } from './feed_encoding';
 import { _readFeed } from './feed_text';
 
@@ -47,8 +48,7 @@ export type OstervaalLiveServiceOptions = {
   timeLimitMs?: number;
 };
 
-const _newsFeedUri = `https://${newsFeedHost}/rssfeeds/ostervaal/feed.xml`;
-const downloadTimeLimitMs = 10_000;
+const _newsFeedUri = newsFeedUrl;
 
 // ---------------------------------------------------------------------------
 // Service
@@ -62,10 +62,10 @@ export class OstervaalLiveService {
   constructor({
     client,
     feedUrl = _newsFeedUri,
-    timeLimitMs = downloadTimeLimitMs,
+    timeLimitMs = feedTimeLimitMs,
   }: OstervaalLiveServiceOptions = {}) {
-    // Looked up per call, so the fetch that the app installs at start-up is the one used.
-    this.client = client ?? ((url, init) => globalThis.fetch(url, init));
+    // Takes over the download sent as the app started, if there is one.
+    this.client = client ?? feedClient;
     this.feedUrl = feedUrl;
     this.timeLimitMs = timeLimitMs;
   }
