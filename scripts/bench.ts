@@ -1,12 +1,22 @@
+import { join } from 'node:path';
+
 import { benchApp } from './bench_app';
 import { benchFeed } from './bench_feed';
+import { benchFibers } from './bench_fibers';
 
 async function main(): Promise<void> {
   console.log((await benchFeed()).join('\n'));
   const app = await benchApp();
   console.log(app.lines.join('\n'));
-  if (app.missed > 0) {
-    console.log(`\n${app.missed} target(s) missed`);
+  const exports = join(__dirname, '..', 'dist-bench');
+  const fibers = await benchFibers({
+    app: join(exports, 'app-web'),
+    paper: join(exports, 'paper-web'),
+  });
+  console.log(fibers.lines.join('\n'));
+  const missed = app.missed + fibers.missed;
+  if (missed > 0) {
+    console.log(`\n${missed} target(s) missed`);
     process.exitCode = 1;
   }
 }
