@@ -12,7 +12,7 @@ import { serveStatic } from '../e2e/support/static_server';
 const fiberLimit = 250;
 
 /** The fibers of one commit below its root and, among them, the DOM elements. */
-export type CommitSize = { fibers: number; elements: number };
+type CommitSize = { fibers: number; elements: number };
 
 // React's tags of the fibers that make DOM elements (ReactWorkTags: HostComponent, HostHoistable,
 // HostSingleton). Kept as text, as the bench's probe is: the page runs it as it is.
@@ -42,7 +42,7 @@ const hookStub = `
 `;
 
 /** The first commit of the page at `url`, on the bench's phone with the feed not answered. */
-export async function firstCommitSize(browser: Browser, url: string): Promise<CommitSize> {
+async function firstCommitSize(browser: Browser, url: string): Promise<CommitSize> {
   const { context, page } = await openPhone(browser);
   try {
     await page.addInitScript(hookStub);

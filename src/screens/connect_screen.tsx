@@ -11,7 +11,7 @@ import { FilledButton } from '@/widgets/filled_button';
 import { headingProps } from '@/widgets/heading';
 import { ClubIcon } from '@/widgets/icons/club_icon';
 import { PageScroll } from '@/widgets/page_scroll';
-import { SemanticList, SemanticListItem } from '@/widgets/semantic_list';
+import { SemanticList } from '@/widgets/semantic_list';
 
 const pageTitle = 'KERVO Connect';
 
@@ -43,7 +43,7 @@ export function ConnectScreen() {
   return (
     <AppPage title={pageTitle}>
       <PageScroll label={pageTitle} contentStyle={styles.list}>
-        <ClubCard contentStyle={styles.column}>
+        <ClubCard style={styles.column}>
           <ClubIcon name="forumRounded" color={primary} size={42} />
           <Text variant="headlineSmall" style={styles.bold} {...headingProps(2)}>
             Chat met KERVO Connect
@@ -57,17 +57,15 @@ export function ConnectScreen() {
             onPress={() => void _openConnect(openLink, messageHost)}
           />
         </ClubCard>
-        <ClubCard contentStyle={styles.column}>
+        <ClubCard style={styles.column}>
           <Text variant="titleLarge" style={styles.bold} {...headingProps(2)}>
             Zo gebruiken fans de chat
           </Text>
           <SemanticList>
             {steps.map((step, index) => (
-              <SemanticListItem key={step.number}>
-                <View style={index > 0 && styles.nextStep}>
-                  <_StepText number={step.number} text={step.text} />
-                </View>
-              </SemanticListItem>
+              <View key={step.number} style={index > 0 && styles.nextStep}>
+                <_StepText number={step.number} text={step.text} />
+              </View>
             ))}
           </SemanticList>
         </ClubCard>

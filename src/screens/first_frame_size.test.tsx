@@ -2,13 +2,14 @@ import { screen } from '@testing-library/react-native';
 
 import { manualService, renderApp } from '@/test_utils/render_app';
 
-type Rendered = ReturnType<typeof screen.toJSON>;
+type Rendered = string | null | { children?: readonly Rendered[] | null };
 
 /** The host components (native views, texts, images) of a rendered tree. */
-function hostComponents(node: Rendered | Rendered[] | string): number {
+function hostComponents(node: Rendered | readonly Rendered[]): number {
   if (node === null || typeof node === 'string') return 0;
-  if (Array.isArray(node)) return node.reduce((sum, child) => sum + hostComponents(child), 0);
-  return 1 + hostComponents(node.children ?? []);
+  if (Array.isArray(node))
+    return node.reduce((sum: number, child) => sum + hostComponents(child), 0);
+  return 1 + hostComponents((node as { children?: readonly Rendered[] | null }).children ?? []);
 }
 
 // 60 % of the 119 that Home's first frame held before it was cut down: every view drawn at start
@@ -19,5 +20,5 @@ test("Home's first frame, with its download still on its way, stays within its n
   const { service } = manualService();
   await renderApp({ service });
   expect(screen.getByText('SC Ostervaal')).toBeOnTheScreen();
-  expect(hostComponents(screen.toJSON())).toBeLessThanOrEqual(hostBudget);
+  expect(hostComponents(screen.toJSON() as Rendered | Rendered[])).toBeLessThanOrEqual(hostBudget);
 });

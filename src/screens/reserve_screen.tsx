@@ -20,7 +20,7 @@ import { InfoCard } from '@/widgets/info_card';
 import { ListRow } from '@/widgets/list_row';
 import { PageScroll } from '@/widgets/page_scroll';
 import { PushedPageFrame } from '@/widgets/pushed_page_frame';
-import { SemanticList, SemanticListItem } from '@/widgets/semantic_list';
+import { SemanticList } from '@/widgets/semantic_list';
 
 const LegalScreen = lazyScreen(
   () => import('./legal_screen').then((m) => m.LegalScreen),
@@ -74,21 +74,18 @@ export function ReserveScreen() {
         <InfoCard title="Rond het stadion">
           <SemanticList>
             {club.horecaLocations.map((spot, index) => (
-              <SemanticListItem key={`${index}-${spot.name}`}>
-                <ListRow
-                  title={spot.name}
-                  leading={
-                    icons ? <ClubIcon name="restaurant" color={colors.primary} /> : undefined
-                  }
-                  trailing={
-                    icons ? (
-                      <ClubIcon name="directionsWalk" color={colors.onSurfaceVariant} />
-                    ) : undefined
-                  }
-                  onPress={() => _openWalkingRoute(openLink, spot)}
-                  accessibilityLabel={`Looproute naar ${spot.name}`}
-                />
-              </SemanticListItem>
+              <ListRow
+                key={`${index}-${spot.name}`}
+                title={spot.name}
+                leading={icons ? <ClubIcon name="restaurant" color={colors.primary} /> : undefined}
+                trailing={
+                  icons ? (
+                    <ClubIcon name="directionsWalk" color={colors.onSurfaceVariant} />
+                  ) : undefined
+                }
+                onPress={() => _openWalkingRoute(openLink, spot)}
+                accessibilityLabel={`Looproute naar ${spot.name}`}
+              />
             ))}
           </SemanticList>
         </InfoCard>

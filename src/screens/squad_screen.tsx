@@ -7,7 +7,7 @@ import { useClubTheme } from '@/theme/use_club_theme';
 import { InfoCard } from '@/widgets/info_card';
 import { ListRow } from '@/widgets/list_row';
 import { LivePage } from '@/widgets/live_page';
-import { SemanticList, SemanticListItem } from '@/widgets/semantic_list';
+import { SemanticList } from '@/widgets/semantic_list';
 
 const avatarSize = 40;
 
@@ -24,14 +24,13 @@ export function SquadScreen() {
         </Text>
         <SemanticList>
           {players.map((player, index) => (
-            <SemanticListItem key={index}>
-              <ListRow
-                leading={<NumberAvatar number={player.number} />}
-                title={player.name}
-                subtitle={player.role}
-                accessibilityLabel={`Nummer ${player.number}, ${player.name}, ${player.role}`}
-              />
-            </SemanticListItem>
+            <ListRow
+              key={index}
+              leading={<NumberAvatar number={player.number} />}
+              title={player.name}
+              subtitle={player.role}
+              accessibilityLabel={`Nummer ${player.number}, ${player.name}, ${player.role}`}
+            />
           ))}
         </SemanticList>
       </InfoCard>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { LiveBundle } from '@/controllers/live/use_live_bundle';
 
@@ -30,14 +30,11 @@ export function LivePage({ title, live, header, children }: Props) {
       action={{ label: 'Vernieuwen', icon: 'refresh', onPress: refresh.start }}
     >
       <RefreshList refresh={refresh} label={title}>
-        {header !== undefined && (
-          <>
-            {header}
-            <View style={styles.gap16} />
-          </>
-        )}
-        <LoadingBar visible={live.waiting} />
-        <View style={styles.gap12} />
+        {header}
+        <LoadingBar
+          visible={live.waiting}
+          style={[styles.bar, header !== undefined && styles.barBelowHeader]}
+        />
         {children}
       </RefreshList>
     </AppPage>
@@ -45,6 +42,6 @@ export function LivePage({ title, live, header, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  gap16: { height: 16 },
-  gap12: { height: 12 },
+  bar: { marginBottom: 12 },
+  barBelowHeader: { marginTop: 16 },
 });

@@ -34,12 +34,19 @@ export function PageScroll({ label, contentStyle, refreshControl, testID, ref, c
       ref={ref}
       testID={testID}
       refreshControl={refreshControl}
+      // The scroll view's own content view is the column; with a banner it holds the banner and a
+      // padded view of the content.
+      contentContainerStyle={banner ? styles.column : [styles.column, styles.content, contentStyle]}
       {...scrollRegionProps(label)}
     >
-      <View style={styles.column}>
-        {banner}
-        <View style={[styles.content, contentStyle]}>{children}</View>
-      </View>
+      {banner ? (
+        <>
+          {banner}
+          <View style={[styles.content, contentStyle]}>{children}</View>
+        </>
+      ) : (
+        children
+      )}
     </ScrollView>
   );
 }

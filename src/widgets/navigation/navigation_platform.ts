@@ -1,5 +1,5 @@
-/** Android has no landmarks. */
-export const navigationLandmark = {};
+/** Android has no landmarks: the bar is the tab list itself. */
+export const navigationLandmark: Readonly<{ role?: 'navigation' }> = {};
 
 /** The pill widens on the native animation driver. */
 export const pillNativeDriver = true;

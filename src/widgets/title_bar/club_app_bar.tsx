@@ -41,45 +41,48 @@ export function ClubAppBar({ title, onBack, action }: Props) {
   const titleRef = usePageTitleRef();
   return (
     <View
-      style={{
-        backgroundColor: appBar.backgroundColor,
-        elevation: appBar.elevation,
-        paddingTop: top,
-        paddingHorizontal: Math.max(left, right),
-      }}
+      style={[
+        styles.bar,
+        {
+          backgroundColor: appBar.backgroundColor,
+          elevation: appBar.elevation,
+          paddingTop: top,
+          paddingHorizontal: Math.max(left, right) + barPadding,
+          // The bar's own height below the status bar.
+          minHeight: top + (compact ? compactBarHeight : barHeight),
+        },
+      ]}
+      testID="title-bar"
       {...bannerLandmark}
     >
-      <View style={[styles.bar, compact && styles.compactBar]} testID="title-bar">
-        {onBack && (
-          <IconAction
-            action={{ label: 'Terug', icon: 'arrowBack', onPress: onBack }}
-            compact={compact}
-          />
-        )}
-        {/*
-          The page's one top-level heading. At a large font size it shrinks until its longest word
-          fits a line and wraps between words; the bar grows with it, so it is never cut off.
-        */}
-        <View style={[styles.titleBox, !onBack && styles.titleFirst]}>
-          <Text
-            ref={titleRef}
-            style={[
-              fonts.titleLarge,
-              styles.title,
-              {
-                color: appBar.foregroundColor,
-                fontSize: fit.fontSize,
-                lineHeight: (lineHeight * fit.fontSize) / wanted,
-              },
-            ]}
-            {...headingProps(1)}
-            {...fit.textProps}
-          >
-            {title}
-          </Text>
-        </View>
-        {action && <IconAction action={action} compact={compact} testID="title-bar-action" />}
-      </View>
+      {onBack && (
+        <IconAction
+          action={{ label: 'Terug', icon: 'arrowBack', onPress: onBack }}
+          compact={compact}
+        />
+      )}
+      {/*
+        The page's one top-level heading. At a large font size it shrinks until its longest word
+        fits a line and wraps between words; the bar grows with it, so it is never cut off.
+      */}
+      <Text
+        ref={titleRef}
+        style={[
+          fonts.titleLarge,
+          styles.title,
+          !onBack && styles.titleFirst,
+          {
+            color: appBar.foregroundColor,
+            fontSize: fit.fontSize,
+            lineHeight: (lineHeight * fit.fontSize) / wanted,
+          },
+        ]}
+        {...headingProps(1)}
+        {...fit.textProps}
+      >
+        {title}
+      </Text>
+      {action && <IconAction action={action} compact={compact} testID="title-bar-action" />}
     </View>
   );
 }
@@ -113,20 +116,17 @@ function IconAction({
 // On the web the bar is the page's banner landmark, so every part of the page sits in one.
 const bannerLandmark = Platform.OS === 'web' ? { role: 'banner' as const } : {};
 
+// As high as the toolkit's bar, and higher when the title takes two lines at a large size; a
+// short window's bar is as low as its icon buttons allow.
+const barHeight = 64;
+const compactBarHeight = 48;
+const barPadding = 4;
+
 const styles = StyleSheet.create({
-  // As high as the toolkit's bar, and higher when the title takes two lines at a large size.
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 64 },
-  // A short window's bar is as low as its icon buttons allow.
-  compactBar: { minHeight: 48 },
-  titleBox: {
-    flex: 1,
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    paddingVertical: 4,
-    paddingEnd: 12,
-  },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  // Margins, not padding: the title's own width is the room its size is fitted to.
+  title: { flex: 1, textAlign: 'left', marginVertical: 4, marginEnd: 12 },
   titleFirst: { marginLeft: 12 },
-  title: { textAlign: 'left' },
   // A 48 px touch target; the 2 px margin keeps the icons and the title where the toolkit puts them.
   action: {
     width: 48,
