@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useState } from 'react';
+import { createContext, memo, type ReactNode, useContext, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -75,7 +75,8 @@ export function _usesPriceBanner(lowerTitle: string): boolean {
   return priceKeywords.some((keyword) => lowerTitle.includes(keyword));
 }
 
-const _ClubBanner = function ClubBanner({ title }: { title: string }) {
+// Memoised with the title bar: a page drawn again for its content keeps its banner.
+const _ClubBanner = memo(function ClubBanner({ title }: { title: string }) {
   const { colors } = useClubTheme();
   const lower = title.toLowerCase();
   const both = lower.includes('selectie');
@@ -98,7 +99,7 @@ const _ClubBanner = function ClubBanner({ title }: { title: string }) {
       )}
     </View>
   );
-};
+});
 
 /**
  * A banner as wide as its box and at most 92 px high. The picture keeps its own proportions at the

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,7 +31,8 @@ const pressedAlpha = '1F';
  * views. The toolkit's header brings its whole family of bars, actions and icon fonts into the
  * start scripts for one title and two icon buttons.
  */
-export function ClubAppBar({ title, onBack, action }: Props) {
+// Memoised: a page drawn again for its content (news that arrive) leaves its title bar as it is.
+export const ClubAppBar = memo(function ClubAppBar({ title, onBack, action }: Props) {
   const { club, fonts } = useClubTheme();
   const { appBar } = club;
   const { fontSize: wanted, lineHeight } = fonts.titleLarge;
@@ -85,7 +87,7 @@ export function ClubAppBar({ title, onBack, action }: Props) {
       {action && <IconAction action={action} compact={compact} testID="title-bar-action" />}
     </View>
   );
-}
+});
 
 function IconAction({
   action,
