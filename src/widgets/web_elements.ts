@@ -1,19 +1,14 @@
 // The browser's elements as react-native-web makes those of its views and texts, for the few
 // places drawn with no component around each element. Only `.web` modules import this one.
-import type { ReactElement } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-
-type CreateElement = (type: string, props: object) => ReactElement<{ dir?: string }>;
 
 /**
  * react-native-web's own element factory, which its views and texts are made with: a style
- * becomes the element's classes and a role its element (a heading's level its h1 or h2). The
- * package ships no types.
+ * becomes the element's classes and a role its element (a heading's level its h1 or h2). From its
+ * own module, as the babel preset imports each of the package's parts: its index would bring
+ * every part into the start scripts.
  */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-export const { unstable_createElement: webElement } = require('react-native-web') as {
-  unstable_createElement: CreateElement;
-};
+export { default as webElement } from 'react-native-web/dist/exports/createElement';
 
 /** react-native-web's own looks of a view and a text (its exports/View and exports/Text). */
 export const webLooks = StyleSheet.create({
