@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useClub } from '@/controllers/club_config_provider';
 import { useLinkOpener } from '@/controllers/link_opener_context';
@@ -14,6 +13,7 @@ import type { LinkOpener } from '@/services/link_opener';
 import { drivingRouteUrl, walkingRouteUrl } from '@/services/map_links';
 import { useClubTheme } from '@/theme/use_club_theme';
 import { AppPage } from '@/widgets/app_page';
+import { ClubText } from '@/widgets/club_text';
 import { FilledButton } from '@/widgets/filled_button';
 import { ClubIcon } from '@/widgets/icons/club_icon';
 import { InfoCard } from '@/widgets/info_card';
@@ -44,9 +44,9 @@ export function ReserveScreen() {
       <PageScroll label={'Meer'} contentStyle={styles.list}>
         <InfoCard title={club.stadiumName}>
           <View style={styles.column}>
-            <Text variant="bodyMedium" style={styles.paragraph}>
+            <ClubText variant="bodyMedium" style={styles.paragraph}>
               {club.stadiumAddress}
-            </Text>
+            </ClubText>
             <FilledButton
               label="Route naar stadion"
               icon="directions"
@@ -56,9 +56,9 @@ export function ReserveScreen() {
         </InfoCard>
         <InfoCard title="SC Ostervaal online">
           <View style={styles.column}>
-            <Text variant="bodyMedium" style={styles.paragraph}>
+            <ClubText variant="bodyMedium" style={styles.paragraph}>
               Open officiële clubinformatie, tickets en supportersinformatie.
-            </Text>
+            </ClubText>
             <FilledButton
               label="Officiële website"
               icon="openInNew"

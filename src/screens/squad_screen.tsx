@@ -1,9 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useLiveBundle } from '@/controllers/live/use_live_bundle';
 import { placeholderPlayers } from '@/models/ostervaal_live_data';
 import { useClubTheme } from '@/theme/use_club_theme';
+import { ClubText } from '@/widgets/club_text';
 import { InfoCard } from '@/widgets/info_card';
 import { ListRow } from '@/widgets/list_row';
 import { LivePage } from '@/widgets/live_page';
@@ -19,9 +19,9 @@ export function SquadScreen() {
   return (
     <LivePage title="Selectie" live={live}>
       <InfoCard title="Eerste elftal">
-        <Text variant="bodyMedium" style={styles.note}>
+        <ClubText variant="bodyMedium" style={styles.note}>
           Selectiepagina voorbereid voor live synchronisatie met SC Ostervaal bronnen.
-        </Text>
+        </ClubText>
         <SemanticList>
           {players.map((player, index) => (
             <ListRow
@@ -58,9 +58,9 @@ function NumberAvatar({ number }: { number: number }) {
       accessibilityLabel={`Nummer ${number}`}
       testID={`avatar-${number}`}
     >
-      <Text variant="titleMedium" style={{ color: theme.club.appBar.foregroundColor }}>
+      <ClubText variant="titleMedium" style={{ color: theme.club.appBar.foregroundColor }}>
         {String(number)}
-      </Text>
+      </ClubText>
     </View>
   );
 }

@@ -5,8 +5,8 @@ import type { MD3TypescaleKey } from 'react-native-paper';
 import type { ClubTheme } from '@/theme/club_theme';
 
 export type ClubTextProps = Readonly<{
-  /** The theme's text style, from Material's type scale. */
-  variant: `${MD3TypescaleKey}`;
+  /** The theme's text style, from Material's type scale, or the toolkit's plain text. */
+  variant: `${MD3TypescaleKey}` | 'default';
   style?: StyleProp<TextStyle>;
   /** Most lines the text takes; a longer text ends in an ellipsis. No limit when left out. */
   numberOfLines?: number;
