@@ -118,16 +118,19 @@ const outside = {
       },
       {
         name: 'react-native-paper',
-        allowImportNames: ['MD3LightTheme', 'useTheme'],
+        allowImportNames: ['MD3LightTheme', 'ThemeProvider', 'useTheme'],
         allowTypeImports: true,
-        message: "The theme takes only Paper's theme types, its light theme and useTheme.",
+        message:
+          "The theme takes only Paper's theme types, its light theme, its theme's provider and useTheme.",
       },
     ],
     patterns: [
       {
         // Paper's theme modules, imported on their own to keep its components out of the bundle.
-        regex: '^react-native-paper/(?!lib/module/styles/themes/)',
-        message: "The theme takes only Paper's theme types, its light theme and useTheme.",
+        regex:
+          '^react-native-paper/(?!lib/module/styles/themes/|lib/(module|typescript)/core/theming$)',
+        message:
+          "The theme takes only Paper's theme types, its light theme, its theme's provider and useTheme.",
       },
     ],
   },

@@ -3,7 +3,7 @@
 import { writeFileSync } from 'node:fs';
 
 import { act, type ReactElement } from 'react';
-import { createRoot } from 'test-renderer';
+import { createRoot, type TestInstance } from 'test-renderer';
 
 import { ClubApp } from '@/club_app';
 import { ClubConfigProvider } from '@/controllers/club_config_provider';
@@ -48,6 +48,22 @@ function firstRender(tree: () => ReactElement): number {
   return time;
 }
 
+/** Host components (native views, texts, images) below an element of the rendered tree. */
+const hostsUnder = (node: TestInstance): number =>
+  node.children.reduce(
+    (sum: number, child) => (typeof child === 'string' ? sum : sum + 1 + hostsUnder(child)),
+    0,
+  );
+
+/** How many host components the app's first render draws. */
+function firstRenderHosts(): number {
+  const root = createRoot();
+  act(() => root.render(trees.app()));
+  const hosts = hostsUnder(root.container);
+  act(() => root.unmount());
+  return hosts;
+}
+
 test('first render of the app and of each floor', () => {
   const times = { app: [] as number[], paper: [] as number[], plain: [] as number[] };
   for (let run = 0; run < warmUps + runs; run++) {
@@ -58,5 +74,5 @@ test('first render of the app and of each floor', () => {
       if (run >= warmUps) times[which].push(time);
     }
   }
-  writeFileSync(process.env.BENCH_OUT!, JSON.stringify(times));
+  writeFileSync(process.env.BENCH_OUT!, JSON.stringify({ times, appHosts: firstRenderHosts() }));
 });

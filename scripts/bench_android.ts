@@ -13,8 +13,14 @@ export const androidRenderRuns = 60;
 
 type JestProject = { displayName: string } & Record<string, unknown>;
 
-/** Per app, the times of its first renders, in milliseconds. */
-export type AndroidRenderTimes = Record<'app' | 'paper' | 'plain', number[]>;
+/**
+ * Per app, the times of its first renders, in milliseconds; and how many host components the
+ * app's first render holds.
+ */
+export type AndroidRenderTimes = {
+  times: Record<'app' | 'paper' | 'plain', number[]>;
+  appHosts: number;
+};
 
 export function androidRenderTimes(): AndroidRenderTimes {
   const { projects } = createRequire(__filename)('../jest.config.js') as {

@@ -262,7 +262,8 @@ const ms = (n: number) => `${n.toFixed(0)} ms`;
 const msFine = (n: number) => `${n.toFixed(2)} ms`;
 const times = (n: number) => `${n.toFixed(2)}x`;
 
-export type AppBench = { lines: string[]; targets: Target[] };
+/** The bench's lines and targets, and the host components of Android's first render of Home. */
+export type AppBench = { lines: string[]; targets: Target[]; androidHosts: number };
 
 /** What the closing table of targets is measured over. */
 export const targetsHeading = [
@@ -305,7 +306,7 @@ export async function benchApp(): Promise<AppBench> {
   }
   const header = forEvery((of) => median(start[of]));
   const news = median(start.news);
-  const render = forEvery((of) => median(rendered[of]));
+  const render = forEvery((of) => median(rendered.times[of]));
   // What the page fetched before its first frame: the start scripts, and for the app the live
   // service's chunk, which its entry asks for (and before that Home's first commit did). The
   // targets hold the start scripts, as the size guard does.
@@ -357,6 +358,7 @@ export async function benchApp(): Promise<AppBench> {
 
   return {
     targets,
+    androidHosts: rendered.appHosts,
     lines: [
       '',
       'App against two floors (same SDK, same toolchain, built in this run): a minimal Paper app',

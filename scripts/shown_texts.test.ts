@@ -8,7 +8,7 @@ type Tone = 'Luid' | 'Zacht';
 const icon = require('../assets/logo.png');
 const keywords = ['wedstrijd', 'meer'];
 const banner = 'assets/logos/banner.png';
-const styles = { row: { alignItems: 'center', color: '#005BAC' } };
+const styles = { row: { alignItems: 'center', border: '0 solid black', font: '14px System' } };
 const css = \`:focus-visible { outline: 2px solid \${colour}; }\`;
 const path = 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z';
 

@@ -3,6 +3,10 @@ import ts from 'typescript';
 /** A text the app may show, where it stands in its source file (lines from 1). */
 export type ShownText = { line: number; text: string };
 
+// A style's properties whose values are CSS shorthands ('0 solid black', '14px System').
+const styleProperty =
+  /^(animation|background|border|boxShadow|font|listStyle|outline|textDecoration|transition)\w*$/;
+
 // Where a string is code, not text: what an import names, what a type allows, a key's name or
 // another value compared with, what a developer reads in an error or the console.
 function isCode(node: ts.Node): boolean {
@@ -11,6 +15,7 @@ function isCode(node: ts.Node): boolean {
   if (ts.isExternalModuleReference(parent) || ts.isLiteralTypeNode(parent)) return true;
   if (ts.isPropertyAssignment(parent)) {
     if (parent.name === node || /^(key|code)$/.test(parent.name.getText())) return true;
+    if (styleProperty.test(parent.name.getText())) return true;
   }
   if (ts.isCaseClause(parent)) return true;
   if (ts.isBinaryExpression(parent)) {

@@ -1,5 +1,4 @@
 import { type ReactNode, useMemo } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { useClub } from './controllers/club_config_provider';
 import { MessageHostProvider, useMessageHost } from './controllers/messages/message_host';
@@ -7,15 +6,13 @@ import { PageStackProvider } from './controllers/pages/page_stack';
 import { SafeAreaRoot } from './controllers/safe_area_root';
 import { buildClubTheme } from './theme/club_theme';
 import { MD3LightTheme } from './theme/paper_light_theme';
+import { ThemeProvider } from './theme/paper_theme_provider';
 import { QueuedMessageBar } from './widgets/messages/queued_message_bar';
 import { PageStyles } from './widgets/page_styles';
 import { PageLayers } from './widgets/pages/page_layers';
 
 /** The navigation bar's height at the usual font size, until the bar has measured itself. */
 const navigationBarHeight = 80;
-
-// Every icon is drawn by the app itself, so the toolkit needs no icon font.
-const paperSettings = { icon: () => null };
 
 /**
  * Everything the screens read from above, below the club controller: the safe-area insets, the
@@ -27,13 +24,18 @@ export function AppProviders({ children }: { children: ReactNode }) {
   const theme = useMemo(() => buildClubTheme(club, MD3LightTheme), [club]);
   return (
     <SafeAreaRoot>
-      <PaperProvider theme={theme} settings={paperSettings}>
+      {/*
+        The theme alone of the toolkit's provider: its portal host, safe-area frame and settings
+        serve parts the app does not use (every icon is the app's own), and each drew views of its
+        own around the whole app.
+      */}
+      <ThemeProvider theme={theme}>
         <PageStyles />
         <MessageHostProvider bottomOffset={navigationBarHeight}>
           <PagesOverMessages>{children}</PagesOverMessages>
           <QueuedMessageBar />
         </MessageHostProvider>
-      </PaperProvider>
+      </ThemeProvider>
     </SafeAreaRoot>
   );
 }

@@ -118,8 +118,10 @@ describe('the navigation bar at a large font size', () => {
       for (const copy of labelCopies()) {
         const size = StyleSheet.flatten(copy.props.style).fontSize as number;
         const text = String(copy.props.children);
-        await fireEvent(copy, 'layout', {
-          nativeEvent: { layout: { x: 0, y: 0, width: naturalWidth(text, size), height: 20 } },
+        await fireEvent(copy, 'textLayout', {
+          nativeEvent: {
+            lines: [{ text, x: 0, y: 0, width: naturalWidth(text, size), height: 20 }],
+          },
         });
       }
     }

@@ -1,9 +1,7 @@
 import { type ComponentType, useDeferredValue, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useMessageHost } from '@/controllers/messages/message_host';
 import { lazyScreen, useIdleScreenFetch } from '@/controllers/pages/lazy_screen';
-import { useClubTheme } from '@/theme/use_club_theme';
 import { AppPage } from '@/widgets/app_page';
 import { NavigationBar, type NavigationTab } from '@/widgets/navigation/navigation_bar';
 
@@ -75,27 +73,20 @@ export function AppShell() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   // Drawn as a transition: a screen that suspends leaves the page on view in place.
   const shownIndex = useDeferredValue(selectedIndex);
-  const theme = useClubTheme();
   const { placeAbove } = useMessageHost();
   useIdleScreenFetch();
   const { Screen, key } = destinations[shownIndex] ?? destinations[0];
   return (
-    <View style={[styles.shell, { backgroundColor: theme.club.pageBackground }]}>
-      <View style={styles.body}>
-        {/* The key makes a return to a tab mount its screen anew. */}
-        <Screen key={key} />
-      </View>
+    // The page layer's view holds the page, which takes the height the bar leaves, over the bar.
+    <>
+      {/* The key makes a return to a tab mount its screen anew. */}
+      <Screen key={key} />
       <NavigationBar
         tabs={destinations}
         selectedIndex={selectedIndex}
         select={setSelectedIndex}
         onHeight={placeAbove}
       />
-    </View>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  shell: { flex: 1 },
-  body: { flex: 1 },
-});

@@ -1,5 +1,4 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useLinkOpener } from '@/controllers/link_opener_context';
 import { type MessageHost, useMessageHost } from '@/controllers/messages/message_host';
@@ -7,11 +6,12 @@ import type { LinkOpener } from '@/services/link_opener';
 import { useClubTheme } from '@/theme/use_club_theme';
 import { AppPage } from '@/widgets/app_page';
 import { ClubCard } from '@/widgets/club_card';
+import { ClubText } from '@/widgets/club_text';
 import { FilledButton } from '@/widgets/filled_button';
 import { headingProps } from '@/widgets/heading';
 import { ClubIcon } from '@/widgets/icons/club_icon';
 import { PageScroll } from '@/widgets/page_scroll';
-import { SemanticList, SemanticListItem } from '@/widgets/semantic_list';
+import { SemanticList } from '@/widgets/semantic_list';
 
 const pageTitle = 'KERVO Connect';
 
@@ -43,43 +43,41 @@ export function ConnectScreen() {
   return (
     <AppPage title={pageTitle}>
       <PageScroll label={pageTitle} contentStyle={styles.list}>
-        <ClubCard contentStyle={styles.column}>
+        <ClubCard style={styles.column}>
           <ClubIcon name="forumRounded" color={primary} size={42} />
-          <Text variant="headlineSmall" style={styles.bold} {...headingProps(2)}>
+          <ClubText variant="headlineSmall" style={styles.bold} {...headingProps(2)}>
             Chat met KERVO Connect
-          </Text>
-          <Text variant="bodyMedium" style={styles.paragraph}>
+          </ClubText>
+          <ClubText variant="bodyMedium" style={styles.paragraph}>
             {introText}
-          </Text>
+          </ClubText>
           <FilledButton
             label="Open KERVO Connect"
             icon="openInNewRounded"
             onPress={() => void _openConnect(openLink, messageHost)}
           />
         </ClubCard>
-        <ClubCard contentStyle={styles.column}>
-          <Text variant="titleLarge" style={styles.bold} {...headingProps(2)}>
+        <ClubCard style={styles.column}>
+          <ClubText variant="titleLarge" style={styles.bold} {...headingProps(2)}>
             Zo gebruiken fans de chat
-          </Text>
+          </ClubText>
           <SemanticList>
             {steps.map((step, index) => (
-              <SemanticListItem key={step.number}>
-                <View style={index > 0 && styles.nextStep}>
-                  <_StepText number={step.number} text={step.text} />
-                </View>
-              </SemanticListItem>
+              <View key={step.number} style={index > 0 && styles.nextStep}>
+                <_StepText number={step.number} text={step.text} />
+              </View>
             ))}
           </SemanticList>
         </ClubCard>
         <ClubCard>
           <View style={styles.hintRow}>
             <ClubIcon name="infoOutline" color={primary} />
-            <Text
+            <ClubText
               variant="bodyMedium"
               style={[styles.hint, { flexBasis: hintBasis * Math.max(1, fontScale) }]}
             >
               {installHint}
-            </Text>
+            </ClubText>
           </View>
         </ClubCard>
       </PageScroll>
@@ -112,11 +110,13 @@ const _StepText = function StepText({ number, text }: StepProps) {
           { backgroundColor: colors.primary },
         ]}
       >
-        <Text style={[styles.stepNumber, { color: colors.onPrimary }]}>{number}</Text>
+        <ClubText variant="default" style={[styles.stepNumber, { color: colors.onPrimary }]}>
+          {number}
+        </ClubText>
       </View>
-      <Text variant="bodyMedium" style={styles.fill}>
+      <ClubText variant="bodyMedium" style={styles.fill}>
         {text}
-      </Text>
+      </ClubText>
     </View>
   );
 };

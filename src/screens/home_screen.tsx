@@ -1,6 +1,5 @@
 import { memo, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useClub } from '@/controllers/club_config_provider';
 import { useLiveBundle } from '@/controllers/live/use_live_bundle';
@@ -16,13 +15,14 @@ import {
 } from '@/models/ostervaal_live_data';
 import { argbToHex } from '@/theme/club_theme';
 import { useClubTheme } from '@/theme/use_club_theme';
+import { ClubText } from '@/widgets/club_text';
 import { InfoCard } from '@/widgets/info_card';
 import { LivePage } from '@/widgets/live_page';
 import { NewsAnnouncer } from '@/widgets/news_announcer/news_announcer';
 import { NewsRow } from '@/widgets/news_row';
 import { newsRowKeys } from '@/widgets/news_row_keys';
 import { PushedPageFrame } from '@/widgets/pushed_page_frame';
-import { SemanticList, SemanticListItem } from '@/widgets/semantic_list';
+import { SemanticList } from '@/widgets/semantic_list';
 import { TextButton } from '@/widgets/text_button';
 
 const NewsScreen = lazyScreen(
@@ -56,13 +56,10 @@ export function HomeScreen() {
   return (
     <LivePage title="KERVO Ostervaal" live={live} header={<_ClubHeader />}>
       <_NextMatchCard next={next} />
-      <View style={styles.gap12} />
-      <InfoCard title="Live Ostervaal nieuws">
+      <InfoCard title="Live Ostervaal nieuws" style={styles.spacedCard}>
         <SemanticList>
           {news.slice(0, newsRows).map((item, index) => (
-            <SemanticListItem key={keys[index]}>
-              <NewsRow item={item} />
-            </SemanticListItem>
+            <NewsRow key={keys[index]} item={item} />
           ))}
         </SemanticList>
       </InfoCard>
@@ -74,7 +71,6 @@ export function HomeScreen() {
         />
       )}
       <NewsAnnouncer news={news} />
-      <View style={styles.gap12} />
       <_StandingsCard standings={standings} />
     </LivePage>
   );
@@ -88,21 +84,22 @@ const _NextMatchCard = memo(function NextMatchCard({
 }: {
   next: OstervaalFixture | undefined;
 }) {
+  if (!next) {
+    return (
+      <InfoCard title="Volgende wedstrijd">
+        <ClubText variant="bodyMedium">Nog geen wedstrijden gepland.</ClubText>
+      </InfoCard>
+    );
+  }
   return (
     <InfoCard title="Volgende wedstrijd">
-      {next ? (
-        <>
-          <Text variant="titleLarge">{`${next.homeTeam} - ${next.awayTeam}`}</Text>
-          <Text variant="bodyMedium" style={styles.kickoff}>
-            {next.kickoff}
-          </Text>
-          <Text variant="bodyMedium" style={styles.competition}>
-            {`${next.competition} | ${next.venue}`}
-          </Text>
-        </>
-      ) : (
-        <Text variant="bodyMedium">Nog geen wedstrijden gepland.</Text>
-      )}
+      <ClubText variant="titleLarge">{`${next.homeTeam} - ${next.awayTeam}`}</ClubText>
+      <ClubText variant="bodyMedium" style={styles.kickoff}>
+        {next.kickoff}
+      </ClubText>
+      <ClubText variant="bodyMedium" style={styles.competition}>
+        {`${next.competition} | ${next.venue}`}
+      </ClubText>
     </InfoCard>
   );
 });
@@ -113,13 +110,16 @@ const _StandingsCard = memo(function StandingsCard({
   standings: readonly OstervaalStanding[];
 }) {
   return (
-    <InfoCard title="Stand">
-      {standings.slice(0, standingRows).map((entry, index) => (
-        <_StandingRow key={index} entry={entry} />
+    <InfoCard title="Stand" style={styles.spacedCard}>
+      {standings.slice(0, standingRows).map((_entry, index) => (
+        // Until the league has started, every entry shows the same line.
+        <ClubText key={index} variant="bodyMedium" style={styles.standingLine}>
+          Nog geen actuele stand beschikbaar.
+        </ClubText>
       ))}
-      <Text variant="bodyMedium" style={styles.standingNote}>
+      <ClubText variant="bodyMedium" style={styles.standingNote}>
         De live stand verschijnt automatisch zodra de competitiegegevens beschikbaar zijn.
-      </Text>
+      </ClubText>
     </InfoCard>
   );
 });
@@ -158,35 +158,26 @@ const _ClubHeader = memo(function ClubHeader() {
         />
       </View>
       <View style={[styles.headerTexts, { flexBasis: textsBasis }]}>
-        <Text variant="headlineSmall" style={[styles.clubName, { color: onClubColor }]}>
+        <ClubText variant="headlineSmall" style={[styles.clubName, { color: onClubColor }]}>
           {club.name}
-        </Text>
-        <Text variant="bodyMedium" style={{ color: onClubColor }}>
+        </ClubText>
+        <ClubText variant="bodyMedium" style={{ color: onClubColor }}>
           Nieuws, wedstrijden, selectie en KERVO Connect
-        </Text>
-        <Text
+        </ClubText>
+        <ClubText
           variant="bodyMedium"
           style={[styles.founded, { color: onClubColor }]}
           testID="club-founded"
         >
           {`${club.stadiumName} - opgericht in ${club.foundedYear}`}
-        </Text>
+        </ClubText>
       </View>
     </View>
   );
 });
 
-/** Until the league has started, every entry shows the same line. */
-const _StandingRow = function StandingRow(_props: { entry: OstervaalStanding }) {
-  return (
-    <Text variant="bodyMedium" style={styles.standingLine}>
-      Nog geen actuele stand beschikbaar.
-    </Text>
-  );
-};
-
 const styles = StyleSheet.create({
-  gap12: { height: 12 },
+  spacedCard: { marginTop: 12 },
   kickoff: { marginTop: 8 },
   competition: { marginTop: 4 },
   header: {

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useClub } from '@/controllers/club_config_provider';
 import { useLiveBundle } from '@/controllers/live/use_live_bundle';
@@ -9,6 +8,7 @@ import {
   placeholderStandings,
 } from '@/models/ostervaal_live_data';
 import { useClubTheme } from '@/theme/use_club_theme';
+import { ClubText } from '@/widgets/club_text';
 import { ClubIcon } from '@/widgets/icons/club_icon';
 import { InfoCard } from '@/widgets/info_card';
 import { ListRow } from '@/widgets/list_row';
@@ -36,10 +36,10 @@ export function MatchesStandingsScreen() {
   return (
     <LivePage title="Wedstrijden & Stand" live={live}>
       <InfoCard title="Programma SC Ostervaal">
-        <Text variant="bodyMedium" style={styles.note}>
+        <ClubText variant="bodyMedium" style={styles.note}>
           Het wedstrijdschema wordt klaargezet voor live updates zodra het officiële schema
           beschikbaar is.
-        </Text>
+        </ClubText>
         {fixtures.map((fixture, index) => {
           const teams = `${fixture.homeTeam} - ${fixture.awayTeam}`;
           const details = `${fixture.kickoff}\n${fixture.competition} | ${fixture.venue}`;
@@ -51,12 +51,12 @@ export function MatchesStandingsScreen() {
               title={teams}
               subtitle={details}
               trailing={
-                <Text
+                <ClubText
                   variant="labelSmall"
                   style={[styles.status, { color: colors.onSurfaceVariant }]}
                 >
                   {fixture.status}
-                </Text>
+                </ClubText>
               }
               accessibilityLabel={[
                 teams,
@@ -71,10 +71,10 @@ export function MatchesStandingsScreen() {
       <View style={styles.gap12} />
       <InfoCard title="Stand Eredivisie">
         {isNotStarted(standings) ? (
-          <Text variant="bodyMedium">
+          <ClubText variant="bodyMedium">
             De Eredivisie 2026/2027 is nog niet gestart. De live stand verschijnt zodra
             competitiegegevens beschikbaar zijn.
-          </Text>
+          </ClubText>
         ) : (
           <>
             <_StandingHeader />
@@ -104,18 +104,18 @@ const _StandingHeader = function StandingHeader() {
       accessibilityLabel="Positie, Club, Gespeeld, Punten"
       testID="standing-header"
     >
-      <Text variant="bodyMedium" style={styles.position}>
+      <ClubText variant="bodyMedium" style={styles.position}>
         #
-      </Text>
-      <Text variant="bodyMedium" style={styles.club}>
+      </ClubText>
+      <ClubText variant="bodyMedium" style={styles.club}>
         Club
-      </Text>
-      <Text variant="bodyMedium" style={styles.number}>
+      </ClubText>
+      <ClubText variant="bodyMedium" style={styles.number}>
         GS
-      </Text>
-      <Text variant="bodyMedium" style={styles.number}>
+      </ClubText>
+      <ClubText variant="bodyMedium" style={styles.number}>
         Pnt
-      </Text>
+      </ClubText>
     </View>
   );
 };
@@ -150,18 +150,18 @@ const _StandingRow = function StandingRow({
       accessibilityLabel={`Positie ${position}, ${club}, ${played} gespeeld, ${points} punten`}
       testID={`standing-row-${position}`}
     >
-      <Text variant="bodyMedium" style={[styles.position, text]}>
+      <ClubText variant="bodyMedium" style={[styles.position, text]}>
         {String(position)}
-      </Text>
-      <Text variant="bodyMedium" style={[styles.club, styles.clubName, text]}>
+      </ClubText>
+      <ClubText variant="bodyMedium" style={[styles.club, styles.clubName, text]}>
         {club}
-      </Text>
-      <Text variant="bodyMedium" style={[styles.number, text]}>
+      </ClubText>
+      <ClubText variant="bodyMedium" style={[styles.number, text]}>
         {String(played)}
-      </Text>
-      <Text variant="bodyMedium" style={[styles.number, text]}>
+      </ClubText>
+      <ClubText variant="bodyMedium" style={[styles.number, text]}>
         {String(points)}
-      </Text>
+      </ClubText>
     </View>
   );
 };

@@ -6,7 +6,7 @@ import { NewsRow } from '@/widgets/news_row';
 import { newsRowKeys } from '@/widgets/news_row_keys';
 import { PageScroll } from '@/widgets/page_scroll';
 import { PushedPageFrame } from '@/widgets/pushed_page_frame';
-import { SemanticList, SemanticListItem } from '@/widgets/semantic_list';
+import { SemanticList } from '@/widgets/semantic_list';
 
 type Props = {
   /** Every entry of the bundle Home shows, in feed order. */
@@ -23,9 +23,7 @@ export function NewsScreen({ news }: Props) {
         <ClubCard>
           <SemanticList>
             {news.map((item, index) => (
-              <SemanticListItem key={keys[index]}>
-                <NewsRow item={item} summary={plainSummary(item.summary)} />
-              </SemanticListItem>
+              <NewsRow key={keys[index]} item={item} summary={plainSummary(item.summary)} />
             ))}
           </SemanticList>
         </ClubCard>

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useClub } from '@/controllers/club_config_provider';
 import { useLinkOpener } from '@/controllers/link_opener_context';
@@ -14,13 +13,14 @@ import type { LinkOpener } from '@/services/link_opener';
 import { drivingRouteUrl, walkingRouteUrl } from '@/services/map_links';
 import { useClubTheme } from '@/theme/use_club_theme';
 import { AppPage } from '@/widgets/app_page';
+import { ClubText } from '@/widgets/club_text';
 import { FilledButton } from '@/widgets/filled_button';
 import { ClubIcon } from '@/widgets/icons/club_icon';
 import { InfoCard } from '@/widgets/info_card';
 import { ListRow } from '@/widgets/list_row';
 import { PageScroll } from '@/widgets/page_scroll';
 import { PushedPageFrame } from '@/widgets/pushed_page_frame';
-import { SemanticList, SemanticListItem } from '@/widgets/semantic_list';
+import { SemanticList } from '@/widgets/semantic_list';
 
 const LegalScreen = lazyScreen(
   () => import('./legal_screen').then((m) => m.LegalScreen),
@@ -44,9 +44,9 @@ export function ReserveScreen() {
       <PageScroll label={'Meer'} contentStyle={styles.list}>
         <InfoCard title={club.stadiumName}>
           <View style={styles.column}>
-            <Text variant="bodyMedium" style={styles.paragraph}>
+            <ClubText variant="bodyMedium" style={styles.paragraph}>
               {club.stadiumAddress}
-            </Text>
+            </ClubText>
             <FilledButton
               label="Route naar stadion"
               icon="directions"
@@ -56,9 +56,9 @@ export function ReserveScreen() {
         </InfoCard>
         <InfoCard title="SC Ostervaal online">
           <View style={styles.column}>
-            <Text variant="bodyMedium" style={styles.paragraph}>
+            <ClubText variant="bodyMedium" style={styles.paragraph}>
               Open officiële clubinformatie, tickets en supportersinformatie.
-            </Text>
+            </ClubText>
             <FilledButton
               label="Officiële website"
               icon="openInNew"
@@ -74,21 +74,18 @@ export function ReserveScreen() {
         <InfoCard title="Rond het stadion">
           <SemanticList>
             {club.horecaLocations.map((spot, index) => (
-              <SemanticListItem key={`${index}-${spot.name}`}>
-                <ListRow
-                  title={spot.name}
-                  leading={
-                    icons ? <ClubIcon name="restaurant" color={colors.primary} /> : undefined
-                  }
-                  trailing={
-                    icons ? (
-                      <ClubIcon name="directionsWalk" color={colors.onSurfaceVariant} />
-                    ) : undefined
-                  }
-                  onPress={() => _openWalkingRoute(openLink, spot)}
-                  accessibilityLabel={`Looproute naar ${spot.name}`}
-                />
-              </SemanticListItem>
+              <ListRow
+                key={`${index}-${spot.name}`}
+                title={spot.name}
+                leading={icons ? <ClubIcon name="restaurant" color={colors.primary} /> : undefined}
+                trailing={
+                  icons ? (
+                    <ClubIcon name="directionsWalk" color={colors.onSurfaceVariant} />
+                  ) : undefined
+                }
+                onPress={() => _openWalkingRoute(openLink, spot)}
+                accessibilityLabel={`Looproute naar ${spot.name}`}
+              />
             ))}
           </SemanticList>
         </InfoCard>

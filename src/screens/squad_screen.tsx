@@ -1,13 +1,13 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useLiveBundle } from '@/controllers/live/use_live_bundle';
 import { placeholderPlayers } from '@/models/ostervaal_live_data';
 import { useClubTheme } from '@/theme/use_club_theme';
+import { ClubText } from '@/widgets/club_text';
 import { InfoCard } from '@/widgets/info_card';
 import { ListRow } from '@/widgets/list_row';
 import { LivePage } from '@/widgets/live_page';
-import { SemanticList, SemanticListItem } from '@/widgets/semantic_list';
+import { SemanticList } from '@/widgets/semantic_list';
 
 const avatarSize = 40;
 
@@ -19,19 +19,18 @@ export function SquadScreen() {
   return (
     <LivePage title="Selectie" live={live}>
       <InfoCard title="Eerste elftal">
-        <Text variant="bodyMedium" style={styles.note}>
+        <ClubText variant="bodyMedium" style={styles.note}>
           Selectiepagina voorbereid voor live synchronisatie met SC Ostervaal bronnen.
-        </Text>
+        </ClubText>
         <SemanticList>
           {players.map((player, index) => (
-            <SemanticListItem key={index}>
-              <ListRow
-                leading={<NumberAvatar number={player.number} />}
-                title={player.name}
-                subtitle={player.role}
-                accessibilityLabel={`Nummer ${player.number}, ${player.name}, ${player.role}`}
-              />
-            </SemanticListItem>
+            <ListRow
+              key={index}
+              leading={<NumberAvatar number={player.number} />}
+              title={player.name}
+              subtitle={player.role}
+              accessibilityLabel={`Nummer ${player.number}, ${player.name}, ${player.role}`}
+            />
           ))}
         </SemanticList>
       </InfoCard>
@@ -59,9 +58,9 @@ function NumberAvatar({ number }: { number: number }) {
       accessibilityLabel={`Nummer ${number}`}
       testID={`avatar-${number}`}
     >
-      <Text variant="titleMedium" style={{ color: theme.club.appBar.foregroundColor }}>
+      <ClubText variant="titleMedium" style={{ color: theme.club.appBar.foregroundColor }}>
         {String(number)}
-      </Text>
+      </ClubText>
     </View>
   );
 }

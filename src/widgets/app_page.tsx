@@ -1,5 +1,12 @@
-import { createContext, type ReactNode, useContext, useState } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { createContext, memo, type ReactNode, useContext, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useClubTheme } from '@/theme/use_club_theme';
@@ -47,16 +54,19 @@ export function AppPage({ title, action, children }: Props) {
   const { club } = useClubTheme();
   const short = useShortWindow();
   const banner = <_ClubBanner title={title} />;
+  // The page layer's column holds the title bar and, below it, the page's own column, which takes
+  // the height left; the screen's content is a scrolling view that fills it below the banner.
   return (
-    <View style={[styles.page, { backgroundColor: club.pageBackground }]}>
+    <>
       <ClubAppBar title={title} action={action} />
-      <SafeAreaView edges={['left', 'right']} style={styles.column}>
+      <SafeAreaView
+        edges={['left', 'right']}
+        style={[styles.column, { backgroundColor: club.pageBackground }]}
+      >
         {!short && banner}
-        <ScrollingBanner value={short ? banner : null}>
-          <View style={styles.body}>{children}</View>
-        </ScrollingBanner>
+        <ScrollingBanner value={short ? banner : null}>{children}</ScrollingBanner>
       </SafeAreaView>
-    </View>
+    </>
   );
 }
 
@@ -65,43 +75,52 @@ function _usesPriceBanner(lowerTitle: string): boolean {
   return priceKeywords.some((keyword) => lowerTitle.includes(keyword));
 }
 
-const _ClubBanner = function ClubBanner({ title }: { title: string }) {
+// Memoised with the title bar: a page drawn again for its content keeps its banner.
+const _ClubBanner = memo(function ClubBanner({ title }: { title: string }) {
   const { colors } = useClubTheme();
   const lower = title.toLowerCase();
   const both = lower.includes('selectie');
   return (
     <View style={[styles.strip, { backgroundColor: colors.surface }]}>
-      <View style={styles.stripColumn}>
-        {both ? (
-          <View style={styles.row}>
-            <View style={styles.twoThirds}>
-              <_BannerImage assetPath={regularBanner} />
-            </View>
-            <View style={styles.oneThird}>
-              <_BannerImage assetPath={priceBanner} />
-            </View>
+      {both ? (
+        <View style={[styles.stripColumn, styles.row]}>
+          <View style={styles.twoThirds}>
+            <_BannerImage assetPath={regularBanner} />
           </View>
-        ) : (
-          <_BannerImage assetPath={_usesPriceBanner(lower) ? priceBanner : regularBanner} />
-        )}
-      </View>
+          <View style={styles.oneThird}>
+            <_BannerImage assetPath={priceBanner} />
+          </View>
+        </View>
+      ) : (
+        <_BannerImage
+          assetPath={_usesPriceBanner(lower) ? priceBanner : regularBanner}
+          style={styles.stripColumn}
+        />
+      )}
     </View>
   );
-};
+});
 
 /**
  * A banner as wide as its box and at most 92 px high. The picture keeps its own proportions at the
  * full width; where that is taller than 92 px the box shows its middle, cropping the top and bottom
  * evenly. A picture that fails to load leaves a zero-size box.
  */
-const _BannerImage = function BannerImage({ assetPath }: { assetPath: string }) {
+const _BannerImage = function BannerImage({
+  assetPath,
+  style,
+}: {
+  assetPath: string;
+  /** The banner's place in the strip. */
+  style?: StyleProp<ViewStyle>;
+}) {
   const [failed, setFailed] = useState(false);
   const picture = bannerPictures[assetPath];
   if (failed || picture === undefined) {
     return <View style={styles.empty} testID={`banner-missing-${assetPath}`} />;
   }
   return (
-    <View style={styles.bannerBox} testID={`banner-${assetPath}`}>
+    <View style={[styles.bannerBox, style]} testID={`banner-${assetPath}`}>
       <Image
         source={picture.source}
         resizeMode="cover"
@@ -116,16 +135,10 @@ const _BannerImage = function BannerImage({ assetPath }: { assetPath: string }) 
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { flex: 1 },
-  strip: { paddingTop: 10, paddingBottom: 8 },
+  strip: { paddingTop: 10, paddingBottom: 8, paddingHorizontal: 12 },
   // Over the page's column only, so a wide window's banner keeps the club's name in view.
-  stripColumn: {
-    width: '100%',
-    maxWidth: pageColumnWidth,
-    alignSelf: 'center',
-    paddingHorizontal: 12,
-  },
+  stripColumn: { width: '100%', maxWidth: pageColumnWidth - 24, alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   twoThirds: { flex: 2 },
   oneThird: { flex: 1 },
@@ -139,5 +152,4 @@ const styles = StyleSheet.create({
   // An image is as high as its picture unless told otherwise: `auto` lets the ratio set the height.
   image: { width: '100%', height: 'auto', flexShrink: 0 },
   empty: { width: 0, height: 0 },
-  body: { flex: 1 },
 });

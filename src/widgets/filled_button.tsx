@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { useClubTheme } from '@/theme/use_club_theme';
 
+import { ClubText } from './club_text';
 import { ClubIcon } from './icons/club_icon';
 import type { IconName } from './icons/icon_paths';
 
@@ -37,13 +38,13 @@ export function FilledButton({ label, icon, onPress }: Props) {
               <ClubIcon name={icon} color={filledButton.foregroundColor} size={iconSize} />
             </View>
           )}
-          <Text
+          <ClubText
             variant="labelLarge"
             selectable={false}
             style={[styles.label, { color: filledButton.foregroundColor }]}
           >
             {label}
-          </Text>
+          </ClubText>
         </View>
       </TouchableRipple>
     </View>

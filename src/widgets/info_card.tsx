@@ -1,28 +1,30 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Children, createElement, type ReactNode } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ClubCard } from './club_card';
+import { useCardProps } from './club_card';
+import { ClubText } from './club_text';
 import { headingProps } from './heading';
 
 type Props = {
   title: string;
+  /** The space around the card, when its screen gives it some. */
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
-/** A card with a bold heading above its content. */
-export function InfoCard({ title, children }: Props) {
-  return (
-    <ClubCard>
-      <Text variant="titleLarge" style={styles.title} {...headingProps(2)}>
-        {title}
-      </Text>
-      <View style={styles.content}>{children}</View>
-    </ClubCard>
+/** A card with a bold heading above its content: the card's own view holds both. */
+export function InfoCard({ title, style, children }: Props) {
+  const heading = (
+    <ClubText variant="titleLarge" style={styles.title} {...headingProps(2)}>
+      {title}
+    </ClubText>
   );
+  // The content's parts as the card's own children, one after the heading: a list of parts
+  // would otherwise be drawn through a fragment of its own.
+  return createElement(View, useCardProps(style), heading, ...Children.toArray(children));
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: '800' },
-  content: { marginTop: 12 },
+  // The content comes 12 px below the heading.
+  title: { fontWeight: '800', marginBottom: 12 },
 });

@@ -1,9 +1,18 @@
-import type { ReactNode, RefObject } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { isValidElement, type ReactNode, type RefObject } from 'react';
+import {
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
 import type { FocusTarget } from '@/controllers/pages/page_platform_shared';
 import { useClubTheme } from '@/theme/use_club_theme';
+
+import { ClubText } from './club_text';
+import { ClubIcon } from './icons/club_icon';
 
 type Props = {
   leading?: ReactNode;
@@ -58,44 +67,51 @@ export function ListRow({
   const { fontScale } = useWindowDimensions();
   const subtitleColor = { color: colors.onSurfaceVariant };
   const lines = threeLine ? styles.threeLine : subtitle === '' ? styles.oneLine : styles.twoLine;
+  const withEnd = subtitle !== '' && subtitleEnd !== '';
+  // One child for the pressable: the row's own view holds the parts.
   const content = (
-    <View style={[styles.row, lines]}>
-      {leading !== undefined && <View style={styles.side}>{leading}</View>}
-      <View style={[styles.texts, { flexBasis: textsBasis * Math.max(1, fontScale) }]}>
-        <Text variant="bodyLarge" numberOfLines={titleLines} style={{ color: colors.onSurface }}>
+    <>
+      {leading !== undefined && side(leading, styles.side)}
+      <View
+        style={[
+          styles.texts,
+          withEnd && styles.textsWithEnd,
+          { flexBasis: textsBasis * Math.max(1, fontScale) },
+        ]}
+      >
+        <ClubText
+          variant="bodyLarge"
+          numberOfLines={titleLines}
+          style={[withEnd && styles.fullLine, { color: colors.onSurface }]}
+        >
           {title}
-        </Text>
+        </ClubText>
         {supportingText !== '' && (
-          <Text
+          <ClubText
             variant="bodyMedium"
             numberOfLines={supportingLines}
-            style={[styles.supporting, { color: colors.onSurfaceVariant }]}
+            style={[styles.supporting, withEnd && styles.fullLine, subtitleColor]}
           >
             {supportingText}
-          </Text>
+          </ClubText>
         )}
-        {subtitle !== '' && subtitleEnd === '' && (
-          <Text variant="bodyMedium" numberOfLines={subtitleLines} style={subtitleColor}>
+        {subtitle !== '' && (
+          <ClubText
+            variant="bodyMedium"
+            numberOfLines={subtitleLines}
+            style={[withEnd && styles.subtitleStart, subtitleColor]}
+          >
             {subtitle}
-          </Text>
+          </ClubText>
         )}
-        {subtitle !== '' && subtitleEnd !== '' && (
-          <View style={styles.subtitleParts}>
-            <Text
-              variant="bodyMedium"
-              numberOfLines={subtitleLines}
-              style={[styles.subtitleStart, subtitleColor]}
-            >
-              {subtitle}
-            </Text>
-            <Text variant="bodyMedium" style={subtitleColor}>
-              {subtitleEnd}
-            </Text>
-          </View>
+        {withEnd && (
+          <ClubText variant="bodyMedium" style={subtitleColor}>
+            {subtitleEnd}
+          </ClubText>
         )}
       </View>
-      {trailing !== undefined && <View style={[styles.side, styles.trailing]}>{trailing}</View>}
-    </View>
+      {trailing !== undefined && side(trailing, [styles.side, styles.trailing])}
+    </>
   );
   if (onPress) {
     return (
@@ -105,16 +121,28 @@ export function ListRow({
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        style={[styles.row, lines]}
       >
         {content}
       </TouchableRipple>
     );
   }
   return (
-    <View accessible role="group" accessibilityLabel={accessibilityLabel}>
+    <View
+      accessible
+      role="group"
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.row, lines]}
+    >
       {content}
     </View>
   );
+}
+
+/** A part beside the texts; an icon keeps its size by itself and needs no box around it. */
+function side(part: ReactNode, style: StyleProp<ViewStyle>) {
+  if (isValidElement(part) && part.type === ClubIcon) return part;
+  return <View style={style}>{part}</View>;
 }
 
 // Where the texts cannot have this much room beside the icons they go below them, so a long word
@@ -129,8 +157,11 @@ const styles = StyleSheet.create({
   side: { flexShrink: 0 },
   // No minimum width, so a word longer than the row breaks instead of pushing it wider.
   texts: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  // With a subtitle's end the texts are a wrapping row: title and summary each fill a line, the
+  // subtitle's end follows its start where the line has room for both, else takes a line of its own.
+  textsWithEnd: { flexDirection: 'row', flexWrap: 'wrap' },
+  fullLine: { width: '100%' },
   supporting: { marginVertical: 2 },
-  subtitleParts: { flexDirection: 'row', flexWrap: 'wrap' },
   subtitleStart: { flexShrink: 1, minWidth: 0 },
   trailing: { flexShrink: 1, maxWidth: '33%' },
 });

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { LiveBundle } from '@/controllers/live/use_live_bundle';
 
@@ -7,6 +7,7 @@ import { AppPage } from './app_page';
 import { LoadingBar } from './loading_bar/loading_bar';
 import { RefreshList } from './refresh_list/refresh_list';
 import { useRefreshing } from './refresh_list/refresh_list_shared';
+import type { TitleBarAction } from './title_bar/club_app_bar';
 
 type Props = Readonly<{
   title: string;
@@ -24,20 +25,19 @@ type Props = Readonly<{
  */
 export function LivePage({ title, live, header, children }: Props) {
   const refresh = useRefreshing(live.refresh);
+  // The same action while the refresh is the same, so the title bar is not drawn again.
+  const action = useMemo<TitleBarAction>(
+    () => ({ label: 'Vernieuwen', icon: 'refresh', onPress: refresh.start }),
+    [refresh.start],
+  );
   return (
-    <AppPage
-      title={title}
-      action={{ label: 'Vernieuwen', icon: 'refresh', onPress: refresh.start }}
-    >
+    <AppPage title={title} action={action}>
       <RefreshList refresh={refresh} label={title}>
-        {header !== undefined && (
-          <>
-            {header}
-            <View style={styles.gap16} />
-          </>
-        )}
-        <LoadingBar visible={live.waiting} />
-        <View style={styles.gap12} />
+        {header}
+        <LoadingBar
+          visible={live.waiting}
+          style={[styles.bar, header !== undefined && styles.barBelowHeader]}
+        />
         {children}
       </RefreshList>
     </AppPage>
@@ -45,6 +45,6 @@ export function LivePage({ title, live, header, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  gap16: { height: 16 },
-  gap12: { height: 12 },
+  bar: { marginBottom: 12 },
+  barBelowHeader: { marginTop: 16 },
 });

@@ -30,11 +30,23 @@ type Props = Readonly<{
 export function PageScroll({ label, contentStyle, refreshControl, testID, ref, children }: Props) {
   const banner = useScrollingBanner();
   return (
-    <ScrollView ref={ref} testID={testID} refreshControl={refreshControl} {...scrollRegion(label)}>
-      <View style={styles.column}>
-        {banner}
-        <View style={[styles.content, contentStyle]}>{children}</View>
-      </View>
+    <ScrollView
+      ref={ref}
+      testID={testID}
+      refreshControl={refreshControl}
+      // The scroll view's own content view is the column; with a banner it holds the banner and a
+      // padded view of the content.
+      contentContainerStyle={banner ? styles.column : [styles.column, styles.content, contentStyle]}
+      {...scrollRegion(label)}
+    >
+      {banner ? (
+        <>
+          {banner}
+          <View style={[styles.content, contentStyle]}>{children}</View>
+        </>
+      ) : (
+        children
+      )}
     </ScrollView>
   );
 }

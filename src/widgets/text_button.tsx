@@ -1,9 +1,12 @@
 import type { RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import type { View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
 import type { FocusTarget } from '@/controllers/pages/page_platform_shared';
 import { useClubTheme } from '@/theme/use_club_theme';
+
+import { ClubText } from './club_text';
 
 type Props = {
   label: string;
@@ -32,22 +35,22 @@ export function TextButton({ label, onPress, ref }: Props) {
       accessibilityRole="button"
       style={styles.button}
     >
-      <View style={styles.content}>
-        <Text
-          variant="labelLarge"
-          selectable={false}
-          style={[styles.label, { color: colors.primary }]}
-        >
-          {label}
-        </Text>
-      </View>
+      <ClubText
+        variant="labelLarge"
+        selectable={false}
+        style={[styles.label, { color: colors.primary }]}
+      >
+        {label}
+      </ClubText>
     </TouchableRipple>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', minWidth: 64, borderRadius: 20 },
-  content: {
+  button: {
+    alignSelf: 'stretch',
+    minWidth: 64,
+    borderRadius: 20,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

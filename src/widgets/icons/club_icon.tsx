@@ -8,11 +8,11 @@ import { type ClubIconProps, defaultIconSize, drawableName, iconTestId } from '.
  * carries neither the paths nor a vector library. An icon is decoration: the control that holds
  * it carries the name.
  */
-export function ClubIcon({ name, color, size = defaultIconSize }: ClubIconProps) {
+export function ClubIcon({ name, color, size = defaultIconSize, margins }: ClubIconProps) {
   return (
     <Image
       source={{ uri: drawableName(name) }}
-      style={{ width: size, height: size, tintColor: color }}
+      style={[{ width: size, height: size, tintColor: color }, margins]}
       accessible={false}
       aria-hidden
       importantForAccessibility="no-hide-descendants"

@@ -6,7 +6,7 @@ import { iconSprite } from './icon_sprite';
  * fetches once: the start scripts carry the glyphs' names, not their paths. The sprite's paths
  * take the colour of the icon. An icon is decoration: the control that holds it carries the name.
  */
-export function ClubIcon({ name, color, size = defaultIconSize }: ClubIconProps) {
+export function ClubIcon({ name, color, size = defaultIconSize, margins }: ClubIconProps) {
   return (
     <svg
       width={size}
@@ -16,7 +16,7 @@ export function ClubIcon({ name, color, size = defaultIconSize }: ClubIconProps)
       focusable={false}
       fill={color}
       data-testid={iconTestId(name)}
-      style={{ display: 'block', flexShrink: 0 }}
+      style={{ display: 'block', flexShrink: 0, ...margins }}
     >
       <use href={`${iconSprite}#${name}`} />
     </svg>

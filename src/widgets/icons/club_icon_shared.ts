@@ -4,6 +4,8 @@ export type ClubIconProps = Readonly<{
   name: IconName;
   color: string;
   size?: number;
+  /** Room above and below the glyph, where it stands in a taller place of its own. */
+  margins?: Readonly<{ marginTop: number; marginBottom: number }>;
 }>;
 
 /** Icons are 24 px squares unless told otherwise. */

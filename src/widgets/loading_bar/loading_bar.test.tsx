@@ -6,7 +6,8 @@ import { renderWithProviders } from '@/test_utils/render_app';
 
 import { LoadingBar } from './loading_bar';
 
-const place = () => screen.getByTestId('loading-bar-place');
+// The bar is drawn in its place, which stays when the bar goes.
+const place = () => screen.getByTestId(/^loading-bar(-place)?$/);
 
 describe('LoadingBar', () => {
   afterEach(() => jest.restoreAllMocks());

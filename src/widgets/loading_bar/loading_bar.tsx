@@ -12,14 +12,13 @@ import {
 } from './loading_bar_shared';
 
 /** Android: the segment is moved by a native-driver loop. */
-export function LoadingBar({ visible }: LoadingBarProps) {
+export function LoadingBar({ visible, style }: LoadingBarProps) {
   const reduced = useReducedMotion();
-  return (
-    <BarPlace>{visible && (reduced ? <BarTrack segmentStyle={calmSegment} /> : <Bar />)}</BarPlace>
-  );
+  if (!visible) return <BarPlace style={style} />;
+  return reduced ? <BarTrack style={style} segmentStyle={calmSegment} /> : <Bar style={style} />;
 }
 
-function Bar() {
+function Bar({ style }: Pick<LoadingBarProps, 'style'>) {
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -42,6 +41,7 @@ function Bar() {
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-length, width] });
   return (
     <BarTrack
+      style={style}
       segmentStyle={{ width: length, transform: [{ translateX }] }}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     />

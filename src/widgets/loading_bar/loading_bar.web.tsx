@@ -11,13 +11,10 @@ import {
 } from './loading_bar_shared';
 
 /** The browser: a CSS keyframe rule moves the segment, so no script runs for it on any frame. */
-export function LoadingBar({ visible }: LoadingBarProps) {
+export function LoadingBar({ visible, style }: LoadingBarProps) {
   const reduced = useReducedMotion();
-  return (
-    <BarPlace>
-      {visible && <BarTrack segmentStyle={reduced ? calmSegment : styles.sweep} />}
-    </BarPlace>
-  );
+  if (!visible) return <BarPlace style={style} />;
+  return <BarTrack style={style} segmentStyle={reduced ? calmSegment : styles.sweep} />;
 }
 
 // The keyframe properties are react-native-web's own; React Native's style type lacks them.

@@ -1,9 +1,19 @@
-import type { ReactNode } from 'react';
-import { Animated, type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useClubTheme } from '@/theme/use_club_theme';
 
-export type LoadingBarProps = Readonly<{ visible: boolean }>;
+export type LoadingBarProps = Readonly<{
+  visible: boolean;
+  /** The space around the bar's place. */
+  style?: StyleProp<ViewStyle>;
+}>;
 
 /** The moving segment: its share of the track, and how long it takes to cross it once. */
 export const segment = { share: 0.4, travelMs: 1400 } as const;
@@ -18,26 +28,23 @@ export const calmSegment: ViewStyle = { width: '100%' };
  * The thin indeterminate bar a club screen shows while its bundle is on its way. Its 4 px place
  * stays when the bar goes, so nothing below it moves.
  */
-export function BarPlace({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.place} testID="loading-bar-place">
-      {children}
-    </View>
-  );
+export function BarPlace({ style }: { style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.place, style]} testID="loading-bar-place" />;
 }
 
 type TrackProps = Readonly<{
+  style?: StyleProp<ViewStyle>;
   /** How the segment moves: its size and animation, which each platform runs its own way. */
   segmentStyle: Animated.WithAnimatedValue<ViewStyle> | ViewStyle;
   onLayout?: (event: LayoutChangeEvent) => void;
 }>;
 
-/** The track in the surface-variant colour, with the segment in the primary colour. */
-export function BarTrack({ segmentStyle, onLayout }: TrackProps) {
+/** The bar in its place: the track in the surface-variant colour, the segment in the primary. */
+export function BarTrack({ style, segmentStyle, onLayout }: TrackProps) {
   const { colors } = useClubTheme();
   return (
     <View
-      style={[styles.track, { backgroundColor: colors.surfaceVariant }]}
+      style={[styles.place, styles.track, { backgroundColor: colors.surfaceVariant }, style]}
       onLayout={onLayout}
       accessible
       role="progressbar"
@@ -54,6 +61,6 @@ export function BarTrack({ segmentStyle, onLayout }: TrackProps) {
 
 const styles = StyleSheet.create({
   place: { height: 4 },
-  track: { height: 4, overflow: 'hidden' },
+  track: { overflow: 'hidden' },
   segment: { height: 4 },
 });

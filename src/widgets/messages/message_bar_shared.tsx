@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { Surface, Text } from 'react-native-paper';
+import { Surface } from 'react-native-paper';
 
 import { useClubTheme } from '@/theme/use_club_theme';
+import { ClubText } from '@/widgets/club_text';
 
 export type MessageBarProps = Readonly<{
   text: string;
@@ -36,9 +37,9 @@ export function MessageBarSurface({ text }: { text: string }) {
       accessibilityLiveRegion="polite"
       style={[styles.bar, { backgroundColor: colors.inverseSurface, borderRadius: roundness }]}
     >
-      <Text variant="bodyMedium" style={[styles.text, { color: colors.inverseOnSurface }]}>
+      <ClubText variant="bodyMedium" style={[styles.text, { color: colors.inverseOnSurface }]}>
         {text}
-      </Text>
+      </ClubText>
     </Surface>
   );
 }

@@ -1,5 +1,5 @@
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '@/controllers/motion/reduced_motion';
@@ -52,37 +52,55 @@ export const NavigationBar = memo(function NavigationBar({
   };
   const keyProps = useTabKeys({ count: tabs.length, selectedIndex, choose });
 
+  const tabItems = tabs.map((tab, index) => {
+    const selected = index === selectedIndex;
+    return (
+      <NavigationTabItem
+        key={tab.key}
+        title={tab.title}
+        icon={selected ? tab.selectedIcon : tab.icon}
+        selected={selected}
+        widen={chosen && !reduced}
+        sizes={sizes}
+        onPress={() => choose(index)}
+        onTabLayout={onTabLayout}
+        onLabelLayout={(width) => onLabelLayout(tab.key, width)}
+        keyProps={keyProps(index)}
+      />
+    );
+  });
+  const bar = {
+    style: [styles.bar, { backgroundColor: navigationBar.backgroundColor }],
+    onLayout: onHeight && ((event: LayoutChangeEvent) => onHeight(event.nativeEvent.layout.height)),
+    testID: 'navigation-bar',
+  };
+  const insetSides = { bottom: insets.bottom, horizontal: Math.max(insets.left, insets.right) };
+  // Where the bar is a landmark it holds the tab list; elsewhere the bar is the tab list itself.
+  if (navigationLandmark.role === undefined) {
+    return (
+      <View
+        {...bar}
+        role="tablist"
+        style={[
+          bar.style,
+          styles.tabs,
+          { paddingBottom: insetSides.bottom, paddingHorizontal: insetSides.horizontal },
+        ]}
+      >
+        {tabItems}
+      </View>
+    );
+  }
   return (
-    <View
-      style={[styles.bar, { backgroundColor: navigationBar.backgroundColor }]}
-      onLayout={onHeight && ((event) => onHeight(event.nativeEvent.layout.height))}
-      testID="navigation-bar"
-      {...navigationLandmark}
-    >
+    <View {...bar} {...navigationLandmark}>
       <View
         role="tablist"
         style={[
           styles.tabs,
-          { marginBottom: insets.bottom, marginHorizontal: Math.max(insets.left, insets.right) },
+          { marginBottom: insetSides.bottom, marginHorizontal: insetSides.horizontal },
         ]}
       >
-        {tabs.map((tab, index) => {
-          const selected = index === selectedIndex;
-          return (
-            <NavigationTabItem
-              key={tab.key}
-              title={tab.title}
-              icon={selected ? tab.selectedIcon : tab.icon}
-              selected={selected}
-              widen={chosen && !reduced}
-              sizes={sizes}
-              onPress={() => choose(index)}
-              onTabLayout={onTabLayout}
-              onLabelLayout={(width) => onLabelLayout(tab.key, width)}
-              keyProps={keyProps(index)}
-            />
-          );
-        })}
+        {tabItems}
       </View>
     </View>
   );

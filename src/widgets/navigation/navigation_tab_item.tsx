@@ -1,14 +1,16 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Animated, StyleSheet } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
 import { nativeDriver } from '@/services/platform_facts';
 import { useClubTheme } from '@/theme/use_club_theme';
 import { ClubIcon } from '@/widgets/icons/club_icon';
+import { defaultIconSize } from '@/widgets/icons/club_icon_shared';
 import type { IconName } from '@/widgets/icons/icon_paths';
 import { useShortWindow } from '@/widgets/window_shape';
 
 import { labelLineRoom } from './label_fit';
+import { NavigationLabel } from './navigation_label';
 import type { TabKeyProps } from './tab_keys_shared';
 import type { LabelSizes } from './use_label_fit';
 
@@ -54,51 +56,61 @@ export function NavigationTabItem({
       accessibilityState={{ selected }}
       aria-selected={selected}
       onLayout={(event) => onTabLayout(event.nativeEvent.layout.width)}
-      style={[styles.tab, sizes.extraHeight > 0 && { paddingBottom: sizes.extraHeight }]}
+      style={[
+        styles.tab,
+        compact && styles.compactTab,
+        // Below the glyph, the label's line and whatever more a large label needs.
+        { paddingBottom: (compact ? compactPadding : padding).bottom + labelRoom(sizes) },
+      ]}
       {...keyProps}
     >
-      <View pointerEvents="none" style={[styles.tabContent, compact && styles.compactTabContent]}>
-        <View style={styles.glyph}>
-          {selected && (
-            <SelectionPill
-              color={navigationBar.indicatorColor}
-              width={sizes.pillWidth}
-              widen={widen}
-              durationScale={theme.animation.scale}
-            />
-          )}
-          <ClubIcon
-            name={icon}
-            color={selected ? theme.colors.onSecondaryContainer : theme.colors.onSurfaceVariant}
+      <>
+        {selected && (
+          <SelectionPill
+            color={navigationBar.indicatorColor}
+            width={sizes.pillWidth}
+            widen={widen}
+            durationScale={theme.animation.scale}
+            top={(compact ? compactPadding : padding).top}
           />
-        </View>
-        <View style={styles.labelRoom}>
-          {/* A box far wider than the tab: the label is measured at its natural width, never wrapped. */}
-          <View style={styles.measureBox}>
-            <Text
-              allowFontScaling={false}
-              numberOfLines={1}
-              onLayout={(event) => onLabelLayout(event.nativeEvent.layout.width)}
-              style={{
-                fontSize: sizes.fontSize,
-                lineHeight: sizes.lineHeight,
-                fontWeight: navigationBar.labelFontWeight,
-                color: theme.colors.onSurface,
-              }}
-            >
-              {title}
-            </Text>
-          </View>
-        </View>
-      </View>
+        )}
+        {/* The glyph stands in the middle of the pill's place, which holds the pill when selected. */}
+        <ClubIcon
+          name={icon}
+          color={selected ? theme.colors.onSecondaryContainer : theme.colors.onSurfaceVariant}
+          margins={glyphMargins}
+        />
+        <NavigationLabel
+          title={title}
+          top={(compact ? compactPadding : padding).top + glyphPlace}
+          onWidth={onLabelLayout}
+          // The toolkit's text look in the bar's label size.
+          style={[
+            theme.fonts.default,
+            {
+              color: theme.colors.onSurface,
+              fontSize: sizes.fontSize,
+              lineHeight: sizes.lineHeight,
+              fontWeight: navigationBar.labelFontWeight,
+            },
+          ]}
+        />
+      </>
     </TouchableRipple>
   );
 }
 
-type PillProps = { color: string; width: number; widen: boolean; durationScale: number };
+type PillProps = {
+  color: string;
+  width: number;
+  widen: boolean;
+  durationScale: number;
+  /** Where the pill's place starts; the tab centres it across. */
+  top: number;
+};
 
 /** The selected tab's pill; when `widen` is set it grows from half its width as it appears. */
-function SelectionPill({ color, width, widen, durationScale }: PillProps) {
+function SelectionPill({ color, width, widen, durationScale, top }: PillProps) {
   const [scale] = useState(() => new Animated.Value(widen ? 0.5 : 1));
   useEffect(() => {
     if (!widen) return;
@@ -112,35 +124,25 @@ function SelectionPill({ color, width, widen, durationScale }: PillProps) {
   }, [scale, widen, durationScale]);
   return (
     <Animated.View
-      style={[styles.pill, { width, backgroundColor: color, transform: [{ scaleX: scale }] }]}
+      style={[styles.pill, { top, width, backgroundColor: color, transform: [{ scaleX: scale }] }]}
       testID="selection-pill"
     />
   );
 }
 
-const measureWidth = 2000;
 const pillHeight = 32;
+const glyphGap = 4;
+/** The glyph's place, the pill's height, and the gap to the label. */
+const glyphPlace = pillHeight + glyphGap;
+const padding = { top: 12, bottom: 16 };
+// 64 px in a short window instead of 80, so the page keeps the height.
+const compactPadding = { top: 6, bottom: 6 };
+const glyphMargin = (pillHeight - defaultIconSize) / 2;
+const glyphMargins = { marginTop: glyphMargin, marginBottom: glyphMargin + glyphGap };
+const labelRoom = (sizes: LabelSizes) => labelLineRoom + sizes.extraHeight;
 
 const styles = StyleSheet.create({
-  tab: { flex: 1 },
-  tabContent: { alignItems: 'center', paddingTop: 12, paddingBottom: 16 },
-  // 64 px in a short window instead of 80, so the page keeps the height.
-  compactTabContent: { paddingTop: 6, paddingBottom: 6 },
-  glyph: {
-    width: pillHeight,
-    height: pillHeight,
-    marginBottom: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  tab: { flex: 1, alignItems: 'center', paddingTop: padding.top },
+  compactTab: { paddingTop: compactPadding.top },
   pill: { position: 'absolute', height: pillHeight, borderRadius: pillHeight / 2 },
-  labelRoom: { alignSelf: 'stretch', height: labelLineRoom },
-  measureBox: {
-    position: 'absolute',
-    top: 0,
-    left: '50%',
-    width: measureWidth,
-    marginLeft: -measureWidth / 2,
-    alignItems: 'center',
-  },
 });

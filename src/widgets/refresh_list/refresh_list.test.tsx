@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders, testTheme as theme } from '@/test_utils/render_app';
 
@@ -47,9 +47,12 @@ describe('RefreshList', () => {
 
   test('keeps 16 px around its content and spins in the primary colour', async () => {
     await showList(() => Promise.resolve());
-    // The content sits in the page's column, 16 px in from its edges.
-    const content = screen.getByText('Inhoud').parent!;
-    expect(content).toHaveStyle({ padding: 16 });
+    // The content sits in the page's column, 16 px in from its edges: the scroll view's content
+    // view is that column (which React Native's test double of the scroll view does not draw).
+    const column = StyleSheet.flatten(
+      screen.getByTestId('refresh-list').props.contentContainerStyle,
+    );
+    expect(column).toMatchObject({ padding: 16, alignSelf: 'center', width: '100%' });
     expect(control().colors).toEqual([theme.colors.primary]);
   });
 

@@ -1,15 +1,17 @@
 import { RefreshControl } from 'react-native';
 
 import { useClubTheme } from '@/theme/use_club_theme';
+import { PageScroll } from '@/widgets/page_scroll';
 
-import { type RefreshListProps, RefreshScroll } from './refresh_list_shared';
+import type { RefreshListProps } from './refresh_list_shared';
 
 /** Android: the platform's own pull-to-refresh. */
 export function RefreshList({ refresh, label, children }: RefreshListProps) {
   const { colors } = useClubTheme();
   const { refreshing, start } = refresh;
   return (
-    <RefreshScroll
+    <PageScroll
+      testID="refresh-list"
       label={label}
       refreshControl={
         <RefreshControl
@@ -22,6 +24,6 @@ export function RefreshList({ refresh, label, children }: RefreshListProps) {
       }
     >
       {children}
-    </RefreshScroll>
+    </PageScroll>
   );
 }

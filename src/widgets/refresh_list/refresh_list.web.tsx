@@ -2,9 +2,10 @@ import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { type ScrollView, StyleSheet, View } from 'react-native';
 
 import { useClubTheme } from '@/theme/use_club_theme';
+import { PageScroll } from '@/widgets/page_scroll';
 import { Spinner } from '@/widgets/spinner/spinner';
 
-import { type RefreshListProps, RefreshScroll } from './refresh_list_shared';
+import type { RefreshListProps } from './refresh_list_shared';
 
 /** Finger travel past the top that starts a refresh on release. */
 const pullThreshold = 64;
@@ -79,9 +80,9 @@ export function RefreshList({ refresh, label, children }: RefreshListProps) {
 
   return (
     <View style={styles.frame}>
-      <RefreshScroll ref={scrollRef} label={label}>
+      <PageScroll ref={scrollRef} testID="refresh-list" label={label}>
         {children}
-      </RefreshScroll>
+      </PageScroll>
       {showDisc && (
         <View pointerEvents="none" style={styles.overlay}>
           <View

@@ -1,15 +1,4 @@
-import {
-  type ComponentRef,
-  type ReactNode,
-  type Ref,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
-import type { ScrollView, ScrollViewProps } from 'react-native';
-
-import { PageScroll } from '@/widgets/page_scroll';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * The refreshing state of a list: `start` runs `onRefresh`, and `refreshing` holds from then until
@@ -49,15 +38,3 @@ export type RefreshListProps = Readonly<{
   label: string;
   children: ReactNode;
 }>;
-
-type ScrollProps = Pick<RefreshListProps, 'label' | 'children'> &
-  Pick<ScrollViewProps, 'refreshControl'> & { ref?: Ref<ComponentRef<typeof ScrollView>> };
-
-/** The scrolling list of a club screen. */
-export function RefreshScroll({ label, children, refreshControl, ref }: ScrollProps) {
-  return (
-    <PageScroll ref={ref} testID="refresh-list" label={label} refreshControl={refreshControl}>
-      {children}
-    </PageScroll>
-  );
-}

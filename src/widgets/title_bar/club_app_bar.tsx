@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -31,7 +32,8 @@ const pressedAlpha = '1F';
  * views. The toolkit's header brings its whole family of bars, actions and icon fonts into the
  * start scripts for one title and two icon buttons.
  */
-export function ClubAppBar({ title, onBack, action }: Props) {
+// Memoised: a page drawn again for its content (news that arrive) leaves its title bar as it is.
+export const ClubAppBar = memo(function ClubAppBar({ title, onBack, action }: Props) {
   const { club, fonts } = useClubTheme();
   const { appBar } = club;
   const { fontSize: wanted, lineHeight } = fonts.titleLarge;
@@ -42,48 +44,51 @@ export function ClubAppBar({ title, onBack, action }: Props) {
   const titleRef = usePageTitleRef();
   return (
     <View
-      style={{
-        backgroundColor: appBar.backgroundColor,
-        elevation: appBar.elevation,
-        paddingTop: top,
-        paddingHorizontal: Math.max(left, right),
-      }}
+      style={[
+        styles.bar,
+        {
+          backgroundColor: appBar.backgroundColor,
+          elevation: appBar.elevation,
+          paddingTop: top,
+          paddingHorizontal: Math.max(left, right) + barPadding,
+          // The bar's own height below the status bar.
+          minHeight: top + (compact ? compactBarHeight : barHeight),
+        },
+      ]}
+      testID="title-bar"
       {...bannerLandmark}
     >
-      <View style={[styles.bar, compact && styles.compactBar]} testID="title-bar">
-        {onBack && (
-          <IconAction
-            action={{ label: 'Terug', icon: 'arrowBack', onPress: onBack }}
-            compact={compact}
-          />
-        )}
-        {/*
-          The page's one top-level heading. At a large font size it shrinks until its longest word
-          fits a line and wraps between words; the bar grows with it, so it is never cut off.
-        */}
-        <View style={[styles.titleBox, !onBack && styles.titleFirst]}>
-          <Text
-            ref={titleRef}
-            style={[
-              fonts.titleLarge,
-              styles.title,
-              {
-                color: appBar.foregroundColor,
-                fontSize: fit.fontSize,
-                lineHeight: (lineHeight * fit.fontSize) / wanted,
-              },
-            ]}
-            {...headingProps(1)}
-            {...fit.textProps}
-          >
-            {title}
-          </Text>
-        </View>
-        {action && <IconAction action={action} compact={compact} testID="title-bar-action" />}
-      </View>
+      {onBack && (
+        <IconAction
+          action={{ label: 'Terug', icon: 'arrowBack', onPress: onBack }}
+          compact={compact}
+        />
+      )}
+      {/*
+        The page's one top-level heading. At a large font size it shrinks until its longest word
+        fits a line and wraps between words; the bar grows with it, so it is never cut off.
+      */}
+      <Text
+        ref={titleRef}
+        style={[
+          fonts.titleLarge,
+          styles.title,
+          !onBack && styles.titleFirst,
+          {
+            color: appBar.foregroundColor,
+            fontSize: fit.fontSize,
+            lineHeight: (lineHeight * fit.fontSize) / wanted,
+          },
+        ]}
+        {...headingProps(1)}
+        {...fit.textProps}
+      >
+        {title}
+      </Text>
+      {action && <IconAction action={action} compact={compact} testID="title-bar-action" />}
     </View>
   );
-}
+});
 
 function IconAction({
   action,
@@ -111,20 +116,17 @@ function IconAction({
   );
 }
 
+// As high as the toolkit's bar, and higher when the title takes two lines at a large size; a
+// short window's bar is as low as its icon buttons allow.
+const barHeight = 64;
+const compactBarHeight = 48;
+const barPadding = 4;
+
 const styles = StyleSheet.create({
-  // As high as the toolkit's bar, and higher when the title takes two lines at a large size.
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 64 },
-  // A short window's bar is as low as its icon buttons allow.
-  compactBar: { minHeight: 48 },
-  titleBox: {
-    flex: 1,
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    paddingVertical: 4,
-    paddingEnd: 12,
-  },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  // Margins, not padding: the title's own width is the room its size is fitted to.
+  title: { flex: 1, textAlign: 'left', marginVertical: 4, marginEnd: 12 },
   titleFirst: { marginLeft: 12 },
-  title: { textAlign: 'left' },
   // A 48 px touch target; the 2 px margin keeps the icons and the title where the toolkit puts them.
   action: {
     width: 48,
