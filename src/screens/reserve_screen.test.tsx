@@ -176,7 +176,7 @@ describe('legal rows in the whole app', () => {
         new RegExp(`/legal/${file}$`),
       );
       // The screen reader goes to the document's title as the page opens.
-      expect(focus).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
       expect(itemAt(focus.mock.calls, 0)[1]).toBe('focus');
       expect(viewProps(itemAt(focus.mock.calls, 0)[0])).toEqual(heading.props);
       await press('Terug');

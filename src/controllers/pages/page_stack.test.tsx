@@ -129,12 +129,19 @@ describe("Android's screen reader after a page closes", () => {
   });
 
   test('is left alone for a page whose opener was not named, and while a page stays open', async () => {
-    const focus = screenReaderFocus();
-    await renderWithProviders(<OpenerShell />);
-    await fireEvent.press(screen.getByTestId('unnamed'));
-    await pressBack();
-    expect(screen.queryByText(/^pagina/)).toBeNull();
-    expect(focus).not.toHaveBeenCalled();
+    jest.useFakeTimers();
+    try {
+      const focus = screenReaderFocus();
+      await renderWithProviders(<OpenerShell />);
+      await fireEvent.press(screen.getByTestId('unnamed'));
+      await pressBack();
+      expect(screen.queryByText(/^pagina/)).toBeNull();
+      // The event would come in a later task: those run first, so a late one is seen too.
+      await act(() => jest.runOnlyPendingTimers());
+      expect(focus).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
