@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentType, use, useEffect, useRef, useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { itemAt } from '@/test_utils/item_at';
@@ -192,5 +192,58 @@ describe("Android's screen reader, in the order the views reach Android", () => 
     await nextTask();
     expect(focus.mock.calls).toHaveLength(2);
     expect(itemAt(focus.mock.calls, 1)[0] === namedOpener).toBe(true);
+  });
+});
+
+/** A page whose code is still coming: it suspends until the test lets its code in. */
+function heldCode() {
+  let arrive!: () => void;
+  const code = new Promise<void>((resolve) => (arrive = resolve));
+  function LatePage({ name }: { name: string }) {
+    use(code);
+    return <Page name={name} />;
+  }
+  return { LatePage, arrive: () => act(async () => arrive()) };
+}
+
+/** A shell whose opener pushes a late page, and a control that goes back at once as well. */
+function LateShell({ LatePage }: { LatePage: ComponentType<{ name: string }> }) {
+  const { push, pop } = usePageStack();
+  return (
+    <>
+      <Pressable onPress={() => push(<LatePage name="laat" />)}>
+        <Text>laat openen</Text>
+      </Pressable>
+      <Pressable onPress={() => push(<Page name="vlot" />)}>
+        <Text>vlot openen</Text>
+      </Pressable>
+      <Pressable onPress={pop}>
+        <Text>terug</Text>
+      </Pressable>
+    </>
+  );
+}
+
+describe('an opening cancelled before its page is drawn', () => {
+  test.each([
+    { way: 'the app’s own back action', back: () => fireEvent.press(screen.getByText('terug')) },
+    { way: 'the Android back button', back: pressBack },
+  ])('by $way never shows the page, and every opener opens again', async ({ back }) => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const { LatePage, arrive } = heldCode();
+    await renderWithProviders(<LateShell LatePage={LatePage} />);
+    await fireEvent.press(screen.getByText('laat openen'));
+    await back();
+    // The back was the app's: it cancelled the opening and did not leave the app.
+    expect(exitApp).not.toHaveBeenCalled();
+    exitApp.mockRestore();
+    await arrive();
+    expect(screen.queryByText(/^pagina/)).toBeNull();
+
+    await fireEvent.press(screen.getByText('vlot openen'));
+    expect(screen.getByText('pagina vlot')).toBeOnTheScreen();
+    await pressBack();
+    await fireEvent.press(screen.getByText('laat openen'));
+    expect(screen.getByText('pagina laat')).toBeOnTheScreen();
   });
 });

@@ -71,10 +71,29 @@ export function PageStackProvider({ children, onCover }: Props) {
   // A page pushed and not yet drawn (its code may still be coming): a second press on its opener,
   // a double click or a key held down, opens nothing more.
   const opening = useRef<Entry | null>(null);
+  // The pages of the last commit, as a back that comes between renders must see them.
+  const committed = useRef<readonly Entry[]>([]);
   const [platform] = useState(createPagePlatform);
   // The pages closed since the last push, the one closed last at the end: the browser's forward.
   const forward = useRef<Entry[]>([]);
-  const removeTop = useMemo(() => () => setEntries((current) => current.slice(0, -1)), []);
+  // A back closes what is on top: the opening under way, else the top page. Tells whether there
+  // was either, so that Android's back button is the system's own otherwise.
+  const closeTop = useMemo(
+    () => () => {
+      const pending = opening.current;
+      if (pending && !committed.current.includes(pending)) {
+        // Its push still waits in its transition: the page is taken out again as it comes, and
+        // the next push is free.
+        opening.current = null;
+        setEntries((current) => current.filter((entry) => entry !== pending));
+        return true;
+      }
+      if (committed.current.length === 0) return false;
+      setEntries((current) => current.slice(0, -1));
+      return true;
+    },
+    [],
+  );
   const stack = useMemo<PageStack>(
     () => ({
       push: (page, opener) => {
@@ -90,9 +109,9 @@ export function PageStackProvider({ children, onCover }: Props) {
         startTransition(() => setEntries((current) => [...current, entry]));
         platform.pushed();
       },
-      pop: () => platform.goBack(removeTop),
+      pop: () => platform.goBack(closeTop),
     }),
-    [platform, removeTop],
+    [platform, closeTop],
   );
   const covered = entries.length > 0;
   const shellRef = useRef<FocusTarget>(null);
@@ -127,8 +146,13 @@ export function PageStackProvider({ children, onCover }: Props) {
       startTransition(() => setEntries((current) => [...current, entry]));
       return true;
     };
-    return platform.listen({ close: removeTop, reopen });
-  }, [platform, removeTop]);
+    return platform.listen({ close: closeTop, reopen });
+  }, [platform, closeTop]);
+
+  useLayoutEffect(() => {
+    committed.current = entries;
+    if (opening.current && entries.includes(opening.current)) opening.current = null;
+  }, [entries]);
 
   useLayoutEffect(() => {
     if (!covered || !onCover) return undefined;
@@ -139,14 +163,13 @@ export function PageStackProvider({ children, onCover }: Props) {
   useEffect(() => {
     const shell = shellRef.current;
     if (!covered || !shell) return undefined;
-    return platform.cover(shell, stack.pop);
-  }, [covered, platform, stack]);
+    return platform.cover(shell);
+  }, [covered, platform]);
 
   useEffect(() => {
     // Once the shell can take the focus again, it goes back to the control that opened the page.
     const closed = shown.current.filter((entry) => !entries.includes(entry));
     shown.current = entries;
-    if (opening.current && entries.includes(opening.current)) opening.current = null;
     forward.current.push(...[...closed].reverse());
     const opener = closed[0]?.opener;
     if (opener) platform.focus(opener);
