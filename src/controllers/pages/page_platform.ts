@@ -15,6 +15,7 @@ import type { FocusTarget, PagePlatform } from './page_platform_types';
 export function createPagePlatform(): PagePlatform {
   return {
     nativeDriver: true,
+    focusOnceShown: true,
     focusedControl: () => null,
     focus: (target: FocusTarget) => {
       setTimeout(() => AccessibilityInfo.sendAccessibilityEvent(target, 'focus'), 0);

@@ -25,6 +25,7 @@ export function createPagePlatform(win: Window = window): PagePlatform {
   };
   return {
     nativeDriver: false,
+    focusOnceShown: false,
     focusedControl: () => win.document.activeElement as unknown as FocusTarget | null,
     focus: (target) => {
       const element = target as unknown as HTMLElement;

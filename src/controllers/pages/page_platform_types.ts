@@ -8,6 +8,12 @@ export type FocusTarget = ComponentRef<typeof View>;
 export type PagePlatform = {
   /** Whether a page's slide-in runs on the native animation driver, which the web does not have. */
   nativeDriver: boolean;
+  /**
+   * Whether a page's title gets the focus only once the page is fully on view. Android's screen
+   * reader skips a view whose page is still transparent; a browser focuses it at once, before the
+   * covered shell is made inert, which would otherwise drop a focus still inside it.
+   */
+  focusOnceShown: boolean;
   /** The control that has the focus now, when the platform can tell. */
   focusedControl: () => FocusTarget | null;
   /** Moves the focus, and the screen reader's, to the title of a page that opened or to its opener. */

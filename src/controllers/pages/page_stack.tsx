@@ -31,8 +31,11 @@ export type PageLayerState = {
   covered: boolean;
   /** For the shell's view, which the platform keeps out of reach while it is covered. */
   shellRef: RefObject<FocusTarget | null>;
-  /** The pushed pages, the top one last, each under its own key. */
-  pages: readonly { id: number; content: ReactElement }[];
+  /**
+   * The pushed pages, the top one last, each under its own key; `shown` is called once the page
+   * is fully on view (its fade-in ended, or at once without one).
+   */
+  pages: readonly { id: number; content: ReactElement; shown: () => void }[];
   /** Whether a page's slide-in runs on the native animation driver, which the web does not have. */
   nativeDriver: boolean;
 };
@@ -42,13 +45,44 @@ const PageLayerContext = createContext<PageLayerState | null>(null);
 const PageTitleContext = createContext<RefCallback<FocusTarget> | undefined>(undefined);
 const PageMemoryContext = createContext<Map<string, unknown> | undefined>(undefined);
 
-/** A pushed page; `memory` holds what the page keeps for when it is opened again (forward). */
+/**
+ * A pushed page; `memory` holds what the page keeps for when it is opened again (forward). The
+ * opener is read when the page closes, so an opener drawn anew in the meantime is found.
+ */
 type Entry = {
   id: number;
   page: ReactElement;
-  opener: FocusTarget | null;
+  opener: RefObject<FocusTarget | null> | { current: FocusTarget | null };
   memory: Map<string, unknown>;
+  arrival: Arrival;
 };
+
+/**
+ * The focus for a page's title, sent once the title is mounted and the page is fully on view:
+ * the screen reader ignores a view while the page around it is still transparent.
+ */
+type Arrival = { titleRef: RefCallback<FocusTarget>; shown: () => void };
+
+function arrival(focus: (title: FocusTarget) => void, waitForShown: boolean): Arrival {
+  let title: FocusTarget | null = null;
+  let shown = !waitForShown;
+  let sent = false;
+  const send = () => {
+    if (sent || !shown || !title) return;
+    sent = true;
+    focus(title);
+  };
+  return {
+    titleRef: (next) => {
+      title = next;
+      send();
+    },
+    shown: () => {
+      shown = true;
+      send();
+    },
+  };
+}
 
 type Props = {
   children: ReactNode;
@@ -98,11 +132,12 @@ export function PageStackProvider({ children, onCover }: Props) {
     () => ({
       push: (page, opener) => {
         if (opening.current) return;
-        const entry = {
+        const entry: Entry = {
           id: nextId.current++,
           page,
-          opener: opener?.current ?? platform.focusedControl(),
+          opener: opener ?? { current: platform.focusedControl() },
           memory: new Map<string, unknown>(),
+          arrival: arrival(platform.focus, platform.focusOnceShown),
         };
         opening.current = entry;
         forward.current = [];
@@ -116,33 +151,34 @@ export function PageStackProvider({ children, onCover }: Props) {
   const covered = entries.length > 0;
   const shellRef = useRef<FocusTarget>(null);
   const shown = useRef<readonly Entry[]>([]);
-  const titleRef = useCallback<RefCallback<FocusTarget>>(
-    (title) => {
-      if (title) platform.focus(title);
-    },
-    [platform],
-  );
+  // The title of the tab page on view: where the focus goes back to when a page's opener is gone.
+  const shellTitle = useRef<FocusTarget | null>(null);
+  const shellTitleRef = useCallback<RefCallback<FocusTarget>>((title) => {
+    shellTitle.current = title;
+  }, []);
   const layers = useMemo<PageLayerState>(
     () => ({
       covered,
       shellRef,
-      pages: entries.map(({ id, page, memory }) => ({
+      pages: entries.map(({ id, page, memory, arrival: { titleRef, shown: pageShown } }) => ({
         id,
         content: (
           <PageTitleContext.Provider value={titleRef}>
             <PageMemoryContext.Provider value={memory}>{page}</PageMemoryContext.Provider>
           </PageTitleContext.Provider>
         ),
+        shown: pageShown,
       })),
       nativeDriver: platform.nativeDriver,
     }),
-    [covered, entries, titleRef, platform],
+    [covered, entries, platform],
   );
 
   useEffect(() => {
     const reopen = () => {
-      const entry = forward.current.pop();
-      if (!entry) return false;
+      const closed = forward.current.pop();
+      if (!closed) return false;
+      const entry = { ...closed, arrival: arrival(platform.focus, platform.focusOnceShown) };
       startTransition(() => setEntries((current) => [...current, entry]));
       return true;
     };
@@ -171,13 +207,18 @@ export function PageStackProvider({ children, onCover }: Props) {
     const closed = shown.current.filter((entry) => !entries.includes(entry));
     shown.current = entries;
     forward.current.push(...[...closed].reverse());
-    const opener = closed[0]?.opener;
+    const first = closed[0];
+    if (!first) return;
+    // An opener drawn no more (the rows it stood among changed) leaves the focus with the title.
+    const opener = first.opener.current ?? shellTitle.current;
     if (opener) platform.focus(opener);
   }, [entries, platform]);
 
   return (
     <PageStackContext.Provider value={stack}>
-      <PageLayerContext.Provider value={layers}>{children}</PageLayerContext.Provider>
+      <PageLayerContext.Provider value={layers}>
+        <PageTitleContext.Provider value={shellTitleRef}>{children}</PageTitleContext.Provider>
+      </PageLayerContext.Provider>
     </PageStackContext.Provider>
   );
 }
@@ -214,7 +255,10 @@ export function usePageLayers(): PageLayerState {
   return layers;
 }
 
-/** The ref for the title of a pushed page; none on a tab page. */
+/**
+ * The ref for a page's title: a pushed page's takes the focus as the page appears; a tab page's
+ * takes it back when a page closes whose opener is gone.
+ */
 export function usePageTitleRef(): RefCallback<FocusTarget> | undefined {
   return useContext(PageTitleContext);
 }

@@ -23,8 +23,8 @@ export function PageLayers({ children }: { children: ReactNode }) {
         >
           {children}
         </View>
-        {pages.map(({ id, content }) => (
-          <SlideIn key={id} nativeDriver={nativeDriver}>
+        {pages.map(({ id, content, shown }) => (
+          <SlideIn key={id} nativeDriver={nativeDriver} shown={shown}>
             {content}
           </SlideIn>
         ))}
@@ -33,24 +33,31 @@ export function PageLayers({ children }: { children: ReactNode }) {
   );
 }
 
+type SlideInProps = { children: ReactNode; nativeDriver: boolean; shown: () => void };
+
 /**
  * A pushed page slides in from the right, as Android pages do, or appears at once when the user
- * asked for less motion.
+ * asked for less motion. `shown` is told when the page is fully on view: when its slide has ended
+ * (on the native driver that is when Android's end callback comes back), or at once without one.
  */
-function SlideIn({ children, nativeDriver }: { children: ReactNode; nativeDriver: boolean }) {
+function SlideIn({ children, nativeDriver, shown }: SlideInProps) {
   const reduced = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(reduced ? 1 : 0));
   useEffect(() => {
-    // Setting the value stops a slide that is under way.
-    if (reduced) progress.setValue(1);
-    else
+    // Setting the value stops a slide that is under way; the page is then fully on view.
+    if (reduced) {
+      progress.setValue(1);
+      shown();
+    } else
       Animated.timing(progress, {
         toValue: 1,
         duration: 220,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: nativeDriver,
-      }).start();
-  }, [progress, nativeDriver, reduced]);
+      }).start(({ finished }) => {
+        if (finished) shown();
+      });
+  }, [progress, nativeDriver, reduced, shown]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
   return (
     <Animated.View
