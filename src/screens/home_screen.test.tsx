@@ -391,7 +391,7 @@ describe('HomeScreen news rows', () => {
   });
 });
 
-describe('the announcement "Nieuws bijgewerkt"', () => {
+describe('the live region on Home', () => {
   let announce: jest.SpyInstance;
   beforeEach(() => {
     // React Native's jest setup already makes it a mock, which keeps the calls of earlier tests.
@@ -402,54 +402,61 @@ describe('the announcement "Nieuws bijgewerkt"', () => {
 
   const region = () => screen.getByTestId('news-announcer');
   /** The text view the polite region holds now, or null. */
-  const announcement = () => within(region()).queryByText('Nieuws bijgewerkt');
+  const said = () => region().children.find((child) => typeof child !== 'string') ?? null;
+  const saidText = () => {
+    const node = said();
+    return node ? String(node.props.children) : null;
+  };
 
-  test('is a polite live region whose text comes anew for the first feed news and each pull that brings fresh news', async () => {
+  test('is a polite live region whose text comes anew for feed news and for each pull', async () => {
     const { requests } = await showHome();
     // The region is there before anything is said, out of sight but on screen.
     expect(region().props.accessibilityLiveRegion).toBe('polite');
     expect(region()).toHaveStyle({ position: 'absolute', width: 1, height: 1, overflow: 'hidden' });
     expect(region().props.style).not.toMatchObject({ opacity: 0 });
-    expect(announcement()).toBeNull();
+    expect(said()).toBeNull();
 
     const answered = bundleWith({ news: feedNews(3) });
     await itemAt(requests, 0).resolve(answered);
-    const first = announcement();
-    expect(first).not.toBeNull();
+    expect(saidText()).toBe('Nieuws bijgewerkt');
+    const first = said();
 
-    // A failed pull hands back the stored bundle: nothing changed, nothing new is said.
+    // A failed pull hands back the stored bundle: it is said that nothing could be fetched.
     await pull();
     await itemAt(requests, 1).resolve(answered);
-    expect(announcement()).toBe(first);
+    expect(saidText()).toBe('Nieuws kon niet worden vernieuwd');
+    const second = said();
+    expect(second).not.toBe(first);
 
     await pull();
     await itemAt(requests, 2).resolve(bundleWith({ news: feedNews(4) }));
-    const second = announcement();
-    expect(second).not.toBeNull();
-    expect(second).not.toBe(first);
-    expect(screen.getAllByText('Nieuws bijgewerkt')).toEqual([second]);
+    expect(saidText()).toBe('Nieuws bijgewerkt');
+    expect(said()).not.toBe(second);
+    expect(screen.getAllByText(/Nieuws bijgewerkt|vernieuwd/)).toEqual([said()]);
     expect(announce).not.toHaveBeenCalled();
   });
 
   test.each<[string, (request: BundleRequest) => Promise<void>]>([
     ['built-in news', (request) => request.resolve(bundleWith())],
     ['a failed request', (request) => request.reject(new Error('offline'))],
-  ])('stays away for %s', async (_name, settle) => {
+  ])('stays silent for %s, until a pull says it failed', async (_name, settle) => {
     const { requests } = await showHome();
     await settle(itemAt(requests, 0));
+    expect(said()).toBeNull();
     await pull();
     await itemAt(requests, 1).resolve(bundleWith());
-    expect(announcement()).toBeNull();
+    expect(saidText()).toBe('Nieuws kon niet worden vernieuwd');
     expect(announce).not.toHaveBeenCalled();
   });
 
-  test('comes for late feed news that replace the built-in news a failed pull left', async () => {
+  test('speaks for late feed news that replace the built-in news a failed pull left', async () => {
     const { requests } = await showHome();
     await pull();
     await itemAt(requests, 1).resolve(bundleWith());
-    expect(announcement()).toBeNull();
+    const failed = said();
     await itemAt(requests, 0).resolve(bundleWith({ news: feedNews(2) }));
-    expect(announcement()).not.toBeNull();
+    expect(saidText()).toBe('Nieuws bijgewerkt');
+    expect(said()).not.toBe(failed);
   });
 });
 

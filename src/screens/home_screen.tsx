@@ -18,7 +18,6 @@ import { argbToHex } from '@/theme/club_theme';
 import { useClubTheme } from '@/theme/use_club_theme';
 import { InfoCard } from '@/widgets/info_card';
 import { LivePage } from '@/widgets/live_page';
-import { NewsAnnouncer } from '@/widgets/news_announcer/news_announcer';
 import { NewsRow } from '@/widgets/news_row';
 import { newsRowKeys } from '@/widgets/news_row_keys';
 import { PushedPageFrame } from '@/widgets/pushed_page_frame';
@@ -44,7 +43,7 @@ const standingRows = 4;
 
 /** Home tab: club header, next match, live news and a short standings card. */
 export function HomeScreen() {
-  const live = useLiveBundle();
+  const live = useLiveBundle({ announceNews: true });
   const { push } = usePageStack();
   const allNews = useRef<FocusTarget>(null);
   const fixtures = live.bundle?.fixtures ?? placeholderFixtures;
@@ -73,7 +72,6 @@ export function HomeScreen() {
           onPress={() => push(<NewsScreen news={news} />, allNews)}
         />
       )}
-      <NewsAnnouncer news={news} />
       <View style={styles.gap12} />
       <_StandingsCard standings={standings} />
     </LivePage>
