@@ -1,16 +1,10 @@
-import { useRef } from 'react';
-
-import { useClock } from '@/controllers/clock_context';
-import { useLinkOpener } from '@/controllers/link_opener_context';
+import { useLinkLaunch } from '@/controllers/link_opener_context';
 import type { OstervaalNewsItem } from '@/models/ostervaal_live_data';
 import { isWebLink } from '@/services/web_link';
 import { useClubTheme } from '@/theme/use_club_theme';
 
 import { ClubIcon } from './icons/club_icon';
 import { ListRow } from './list_row';
-
-/** Taps on one row closer together than this open its article only once. */
-const repeatTapMs = 1000;
 
 type Props = {
   item: OstervaalNewsItem;
@@ -24,17 +18,11 @@ type Props = {
  */
 export function NewsRow({ item, summary = '' }: Props) {
   const { colors } = useClubTheme();
-  const open = useLinkOpener();
-  const now = useClock();
-  const lastOpened = useRef<number | null>(null);
+  const launch = useLinkLaunch();
 
   const onPress = () => {
     // The link comes from the feed: only web addresses may leave the app.
-    if (!isWebLink(item.link)) return;
-    const time = now();
-    if (lastOpened.current !== null && time - lastOpened.current < repeatTapMs) return;
-    lastOpened.current = time;
-    void open(item.link);
+    if (isWebLink(item.link)) launch(item.link);
   };
   return (
     <ListRow
