@@ -20,20 +20,27 @@ import { InfoCard } from '@/widgets/info_card';
 import { LivePage } from '@/widgets/live_page';
 import { NewsRow } from '@/widgets/news_row';
 import { newsRowKeys } from '@/widgets/news_row_keys';
+import { PageCodeWaiting } from '@/widgets/pages/lazy_screens';
 import { PushedPageFrame } from '@/widgets/pushed_page_frame';
 import { SemanticList, SemanticListItem } from '@/widgets/semantic_list';
 import { TextButton } from '@/widgets/text_button';
 
-const NewsScreen = lazyScreen(
-  () => import('./news_screen').then((m) => m.NewsScreen),
-  function UnloadedNews() {
+/** The Nieuws page's frame while its code is missing: coming, or not to be had. */
+function newsFrame(waiting: boolean) {
+  return function NewsFrame() {
     const { club } = useClubTheme();
     return (
       <PushedPageFrame title="Nieuws" background={club.pageBackground}>
-        {null}
+        {waiting && <PageCodeWaiting />}
       </PushedPageFrame>
     );
-  },
+  };
+}
+
+const NewsScreen = lazyScreen(
+  () => import('./news_screen').then((m) => m.NewsScreen),
+  newsFrame(false),
+  newsFrame(true),
 );
 
 const clubLogo = require('../../assets/logos/ostervaal-logo.png');

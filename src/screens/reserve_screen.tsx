@@ -17,18 +17,25 @@ import { ClubIcon } from '@/widgets/icons/club_icon';
 import { InfoCard } from '@/widgets/info_card';
 import { ListRow } from '@/widgets/list_row';
 import { PageScroll } from '@/widgets/page_scroll';
+import { PageCodeWaiting } from '@/widgets/pages/lazy_screens';
 import { PushedPageFrame } from '@/widgets/pushed_page_frame';
 import { SemanticList, SemanticListItem } from '@/widgets/semantic_list';
 
-const LegalScreen = lazyScreen(
-  () => import('./legal_screen').then((m) => m.LegalScreen),
-  function UnloadedDocument({ document }: { document: LegalDocument }) {
+/** A document's frame while the viewer's code is missing: coming, or not to be had. */
+function documentFrame(waiting: boolean) {
+  return function DocumentFrame({ document }: { document: LegalDocument }) {
     return (
       <PushedPageFrame title={document.title} background={documentBackground}>
-        {null}
+        {waiting && <PageCodeWaiting />}
       </PushedPageFrame>
     );
-  },
+  };
+}
+
+const LegalScreen = lazyScreen(
+  () => import('./legal_screen').then((m) => m.LegalScreen),
+  documentFrame(false),
+  documentFrame(true),
 );
 
 /** The stadium, the club's website, spots around the stadium and the legal documents. */

@@ -82,6 +82,19 @@ describe('PageStackProvider', () => {
     exitApp.mockRestore();
   });
 
+  test('a second press on an opener whose page is open opens nothing more', async () => {
+    await renderWithProviders(<OpenerShell />);
+    const opener = screen.getByTestId('named');
+    await fireEvent.press(opener);
+    expect(screen.getByText('pagina a')).toBeOnTheScreen();
+    // The press reaches the covered opener, as a double tap or a key held down can.
+    await fireEvent.press(opener);
+    expect(screen.getAllByText('pagina a', { includeHiddenElements: true })).toHaveLength(1);
+    await pressBack();
+    await fireEvent.press(opener);
+    expect(screen.getByText('pagina a')).toBeOnTheScreen();
+  });
+
   test('every opening is a new page, also of the same document', async () => {
     await setUp();
     pageMounts = 0;

@@ -66,10 +66,11 @@ type Arrival = { titleRef: RefCallback<FocusTarget>; shown: () => void };
 function arrival(focus: (title: FocusTarget) => void, waitForShown: boolean): Arrival {
   let title: FocusTarget | null = null;
   let shown = !waitForShown;
-  let sent = false;
+  // A title drawn anew (the page's frame while its code came, then the page) takes it again.
+  let focused: FocusTarget | null = null;
   const send = () => {
-    if (sent || !shown || !title) return;
-    sent = true;
+    if (!shown || !title || title === focused) return;
+    focused = title;
     focus(title);
   };
   return {
@@ -131,7 +132,9 @@ export function PageStackProvider({ children, onCover }: Props) {
   const stack = useMemo<PageStack>(
     () => ({
       push: (page, opener) => {
-        if (opening.current) return;
+        // One page per opener: a second tap that reaches the opener under its open page (a
+        // double tap, a key held down) opens nothing more.
+        if (opening.current || committed.current.some((entry) => entry.opener === opener)) return;
         const entry: Entry = {
           id: nextId.current++,
           page,
