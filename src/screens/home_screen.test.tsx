@@ -21,7 +21,13 @@ import {
   renderWithProviders,
   testTheme as theme,
 } from '@/test_utils/render_app';
-import { cardByTitle, pull, refreshControl } from '@/test_utils/screen_helpers';
+import {
+  cardByTitle,
+  pull,
+  refreshControl,
+  screenReaderFocus,
+  viewProps,
+} from '@/test_utils/screen_helpers';
 
 import { HomeScreen } from './home_screen';
 
@@ -457,6 +463,55 @@ describe('the live region on Home', () => {
     await itemAt(requests, 0).resolve(bundleWith({ news: feedNews(2) }));
     expect(saidText()).toBe('Nieuws bijgewerkt');
     expect(said()).not.toBe(failed);
+  });
+});
+
+describe('the focus on a news row when new rows replace the old ones', () => {
+  const rowNamed = (title: string) =>
+    newsRows().find((row) => within(row).queryByText(title) !== null)!;
+  const cardTitle = () => screen.getByRole('header', { name: 'Live Ostervaal nieuws' });
+
+  test.each([
+    {
+      when: 'the first download replaces the built-in row',
+      first: bundleWith(),
+      focused: 'SC Ostervaal nieuws wordt live opgehaald',
+      next: bundleWith({ news: feedNews(3) }),
+    },
+    {
+      when: 'a refresh drops the feed row',
+      first: bundleWith({ news: feedNews(3) }),
+      focused: 'Bericht 1',
+      next: bundleWith({ news: feedNews(3).slice(1) }),
+    },
+  ])('goes to the news card’s title when $when', async ({ first, focused, next }) => {
+    const focus = screenReaderFocus();
+    const { requests } = await showHome();
+    if (first.news !== fallbackNews) await itemAt(requests, 0).resolve(first);
+    await fireEvent(rowNamed(focused), 'focus');
+    if (first.news === fallbackNews) await itemAt(requests, 0).resolve(next);
+    else {
+      await pull();
+      await itemAt(requests, 1).resolve(next);
+    }
+    await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
+    expect(viewProps(itemAt(focus.mock.calls, 0)[0])).toEqual(cardTitle().props);
+  });
+
+  test('stays on a row whose article is still there: it keeps its view', async () => {
+    const focus = screenReaderFocus();
+    const { requests } = await showHome(bundleWith({ news: feedNews(3) }));
+    const row = rowNamed('Bericht 2');
+    await fireEvent(row, 'focus');
+    await pull();
+    await itemAt(requests, 1).resolve(bundleWith({ news: feedNews(4).slice(1) }));
+    expect(rowNamed('Bericht 2')).toBe(row);
+    // A row that lost the focus before is not followed.
+    await fireEvent(row, 'blur');
+    await pull();
+    await itemAt(requests, 2).resolve(bundleWith({ news: feedNews(1) }));
+    await nextFrame();
+    expect(focus).not.toHaveBeenCalled();
   });
 });
 

@@ -10,13 +10,15 @@ type Props = {
   item: OstervaalNewsItem;
   /** Plain text shown under the title, as the news page does; none when empty. */
   summary?: string;
+  /** The row took or lost the focus. */
+  onFocusChange?: (focused: boolean) => void;
 };
 
 /**
  * One news entry as a tappable row that opens its article. Any feed fits: the texts end in an
  * ellipsis after a few lines. The row is named by its texts, which a screen reader hears whole.
  */
-export function NewsRow({ item, summary = '' }: Props) {
+export function NewsRow({ item, summary = '', onFocusChange }: Props) {
   const { colors } = useClubTheme();
   const launch = useLinkLaunch();
 
@@ -38,6 +40,7 @@ export function NewsRow({ item, summary = '' }: Props) {
       subtitleLines={2}
       trailing={<ClubIcon name="chevronRight" color={colors.onSurfaceVariant} />}
       onPress={onPress}
+      onFocusChange={onFocusChange}
     />
   );
 }

@@ -23,6 +23,8 @@ export type PageStack = {
    */
   push: (page: ReactElement, opener?: RefObject<FocusTarget | null>) => void;
   pop: () => void;
+  /** Moves the focus, and the screen reader's, to a named control or a title on view. */
+  focus: (target: FocusTarget) => void;
 };
 
 /** What the page layer draws: the shell and, over it, the pushed pages. */
@@ -148,6 +150,7 @@ export function PageStackProvider({ children, onCover }: Props) {
         platform.pushed();
       },
       pop: () => platform.goBack(closeTop),
+      focus: platform.focus,
     }),
     [platform, closeTop],
   );

@@ -59,14 +59,13 @@ function SlideIn({ children, nativeDriver, shown }: SlideInProps) {
       });
   }, [progress, nativeDriver, reduced, shown]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
-  return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity: progress, transform: [{ translateX }] }]}
-    >
-      {children}
-    </Animated.View>
-  );
+  // Without motion the page stands in place in a style of its own, so what it draws never waits
+  // for the animated value, which the native driver keeps on its side.
+  const place = reduced ? still : { opacity: progress, transform: [{ translateX }] };
+  return <Animated.View style={[StyleSheet.absoluteFill, place]}>{children}</Animated.View>;
 }
+
+const still = { opacity: 1, transform: [{ translateX: 0 }] };
 
 const styles = StyleSheet.create({
   // A page sliding in from the right, or a press ripple, never makes the app wider than the screen.
