@@ -12,5 +12,5 @@ jest.mock('./legal_screen', () =>
     .heldScreen(jest.requireActual('./legal_screen'), 'LegalScreen', 'legal'),
 );
 
-// Part 1 of the run on Android's page platform; the parts run side by side in jest's workers.
+// Share 1 of the run on Android's page platform; the shares run side by side in jest's workers.
 shellModelTest(1, 90);

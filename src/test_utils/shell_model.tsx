@@ -780,18 +780,18 @@ const runsFactor = Number(process.env.MODEL_RUNS ?? '1');
 
 /**
  * Runs `runs` sequences of up to 25 events (times `MODEL_RUNS`) as one test, seeded by
- * `MODEL_SEED` or a fresh seed, which is printed. `part` tells the files apart, so that each
+ * `MODEL_SEED` or a fresh seed, which is printed. `share` tells the files apart, so that each
  * draws its own sequences from one seed.
  */
 export function shellModelTest(
-  part: number,
+  share: number,
   runs: number,
   platform: 'android' | 'history' = 'android',
 ) {
   const backs = platform === 'android' ? [androidBack] : [browserBack, escape];
   const counts = { ran: 0, longest: 0 };
   const all = [...events, ...backs.map((back) => fc.constant(back))];
-  const seed = Number(process.env.MODEL_SEED ?? Date.now() % 2147483647) + part;
+  const seed = Number(process.env.MODEL_SEED ?? Date.now() % 2147483647) + share;
   const numRuns = Math.max(1, Math.round(runs * runsFactor));
   beforeAll(() => jest.useFakeTimers());
   afterAll(() => jest.useRealTimers());
@@ -799,7 +799,7 @@ export function shellModelTest(
     `the shell under ${numRuns} sequences of events (seed ${seed})`,
     async () => {
       process.stdout.write(
-        `shell model part ${part}: seed ${seed - part} (MODEL_SEED=${seed - part}), ${numRuns} sequences\n`,
+        `shell model share ${share}: seed ${seed - share} (MODEL_SEED=${seed - share}), ${numRuns} sequences\n`,
       );
       const window = Dimensions.get('window');
       await fc.assert(
@@ -835,7 +835,7 @@ export function shellModelTest(
         { seed, numRuns },
       );
       process.stdout.write(
-        `shell model part ${part}: ${counts.ran} events in ${numRuns} sequences, longest ${counts.longest}\n`,
+        `shell model share ${share}: ${counts.ran} events in ${numRuns} sequences, longest ${counts.longest}\n`,
       );
       // Each sequence takes some 30 ms on a quiet machine; the limit leaves room for a busy one.
     },
