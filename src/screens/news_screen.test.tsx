@@ -90,9 +90,8 @@ describe('the news page', () => {
     const focus = screenReaderFocus();
     const { requests } = await openNewsPage();
     // The screen reader goes to the page's title as it opens.
-    const title = screen.getByRole('header', { name: 'Nieuws' });
-    // The page stack hands the focus over in a task of its own, after the page is drawn.
     await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
+    const title = screen.getByRole('header', { name: 'Nieuws' });
     expect(itemAt(focus.mock.calls, 0)[1]).toBe('focus');
     expect(viewProps(itemAt(focus.mock.calls, 0)[0])).toEqual(title.props);
     await act(goBack);

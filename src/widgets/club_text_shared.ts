@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import type { MD3TypescaleKey } from 'react-native-paper';
 
+import type { FocusTarget } from '@/controllers/pages/page_platform_shared';
 import type { ClubTheme } from '@/theme/club_theme';
 
 export type ClubTextProps = Readonly<{
@@ -12,6 +13,8 @@ export type ClubTextProps = Readonly<{
   numberOfLines?: number;
   selectable?: boolean;
   testID?: string;
+  /** The text's own view, for a screen that moves the focus to it. */
+  ref?: Ref<FocusTarget | null>;
   accessibilityRole?: 'header';
   'aria-level'?: 1 | 2;
   children: ReactNode;
