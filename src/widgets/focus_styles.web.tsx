@@ -10,7 +10,9 @@ import { useClubTheme } from '@/theme/use_club_theme';
  * the edges of what holds them. A scroll region's ring is drawn over it by its holder: the
  * region's own content would cover a ring of the region. In forced colours the icons take the
  * system's text colour (the sprite's paths take the fill of their svg) and every button gets an
- * edge, as the filled ones lose their fill.
+ * edge, as the filled ones lose their fill; so do the title bar and the message bar, which lose
+ * theirs too. The loading bar's segment takes the system's highlight colour over its track, which
+ * would otherwise both become the page's background.
  */
 export function FocusStyles() {
   const { colors, club } = useClubTheme();
@@ -24,6 +26,9 @@ export function FocusStyles() {
 @media (forced-colors: active) {
   svg { fill: currentColor; }
   [role="button"]:not(:focus-visible) { outline: 1px solid ButtonBorder; outline-offset: -1px; }
+  [role="banner"], [data-testid="message-bar"] { outline: 1px solid CanvasText; outline-offset: -1px; }
+  [role="progressbar"] { outline: 1px solid CanvasText; }
+  [data-testid="loading-bar-segment"] { forced-color-adjust: none; background-color: Highlight !important; }
 }
 `;
   useInsertionEffect(() => {
