@@ -38,6 +38,7 @@ export function createPagePlatform(win: Window = window): PagePlatform {
   };
   return {
     nativeDriver: false,
+    focusOnceShown: false,
     focusedControl: () => win.document.activeElement as unknown as FocusTarget | null,
     focus: (target) => {
       let element: HTMLElement | null = target as unknown as HTMLElement;
