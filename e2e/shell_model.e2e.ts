@@ -3,10 +3,10 @@
 // Chromium next to a small model of what the app must show, and checks the shell's invariants
 // after every event. A failing sequence is shrunk to the shortest one that still fails.
 //
-// MODEL_RUNS sequences (50 unless told) of up to MODEL_EVENTS events (20) run in MODEL_LANES
-// browsers side by side (3), lane k from MODEL_SEED + k. The seed is printed; a failure prints
-// the lane's seed and the path of its shrunk sequence, which MODEL_SEED, MODEL_LANES=1 and
-// MODEL_PATH replay.
+// 50 sequences times MODEL_RUNS (1 unless told, as for the jest model run) of up to MODEL_EVENTS
+// events (20) run in MODEL_LANES browsers side by side (3), lane k from MODEL_SEED + k. The seed
+// is printed; a failure prints the lane's seed and the path of its shrunk sequence, which
+// MODEL_SEED, MODEL_LANES=1 and MODEL_PATH replay.
 import fc from 'fast-check';
 import type { Browser, Page } from 'playwright-core';
 
@@ -24,7 +24,7 @@ const setting = (name: string, fallback: number) => {
   if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number`);
   return value;
 };
-const runs = setting('MODEL_RUNS', 50);
+const runs = 50 * setting('MODEL_RUNS', 1);
 const lanes = Math.min(setting('MODEL_LANES', 3), runs);
 const maxEvents = setting('MODEL_EVENTS', 20);
 const seed = setting('MODEL_SEED', 1 + Math.floor(Math.random() * 0x7ffffffe));
@@ -206,8 +206,18 @@ const openerButton = (page: Page, opener: Opener) =>
     ? page.getByRole('button', { name: /^Alle nieuws/ })
     : page.getByRole('button', { name: legalRowName(legalDocuments[opener]) });
 
-const canOpen = (model: Model, opener: Opener) =>
-  model.page === null && model.tab === (opener === 'news' ? 'Home' : 'Meer');
+/** An opener can be tapped while no page is open; its tab is chosen first where it is not on view. */
+const canOpen = (model: Model) => model.page === null;
+
+async function toOpenerTab(model: Model, real: Real, opener: Opener) {
+  const tab: TabLabel = opener === 'news' ? 'Home' : 'Meer';
+  if (model.tab === tab) return;
+  await tap(model, real.page.getByRole('tab', { name: tab }));
+  await heading(real.page, tabTitle(tab)).waitFor();
+  await settle(real);
+  model.tab = tab;
+  model.forward = null;
+}
 
 type Command = fc.AsyncCommand<Model, Real>;
 
@@ -230,8 +240,9 @@ class Open implements Command {
     readonly opener: Opener,
     readonly twice: boolean,
   ) {}
-  check = (model: Readonly<Model>) => canOpen(model, this.opener);
+  check = (model: Readonly<Model>) => canOpen(model);
   async run(model: Model, real: Real) {
+    await toOpenerTab(model, real, this.opener);
     const button = openerButton(real.page, this.opener);
     await button.scrollIntoViewIfNeeded();
     await tap(model, button, this.twice);
@@ -257,8 +268,9 @@ class OpenAndBackAtOnce implements Command {
     readonly opener: Opener,
     readonly way: Exclude<BackWay, 'Terug'>,
   ) {}
-  check = (model: Readonly<Model>) => canOpen(model, this.opener);
+  check = (model: Readonly<Model>) => canOpen(model);
   async run(model: Model, real: Real) {
+    await toOpenerTab(model, real, this.opener);
     const button = openerButton(real.page, this.opener);
     await button.scrollIntoViewIfNeeded();
     await tap(model, button);
@@ -274,8 +286,15 @@ class OpenAndBackAtOnce implements Command {
 
 class Back implements Command {
   constructor(readonly way: BackWay) {}
-  check = (model: Readonly<Model>) => model.page !== null;
+  // Escape with no page open does nothing; the others need a page (the browser's back would leave
+  // the app).
+  check = (model: Readonly<Model>) => model.page !== null || this.way === 'Escape';
   async run(model: Model, real: Real) {
+    if (model.page === null) {
+      await goBack(real.page, this.way);
+      await checkInvariants(model, real);
+      return;
+    }
     if (this.way === 'Terug') model.touched = true;
     await goBack(real.page, this.way);
     await heading(real.page, tabTitle(model.tab)).waitFor();
@@ -349,8 +368,16 @@ class Refresh implements Command {
     const { page, feed } = real;
     const before = { said: (await observe(page)).announcements, asked: real.downloads() };
     const button = page.getByRole('button', { name: 'Vernieuwen', exact: true });
-    if (this.way === 'pull') await pull(page);
-    else await tap(model, button);
+    if (this.way === 'pull') {
+      // A pull refreshes from the top of the list only: the reader scrolls up first.
+      await page.getByTestId('refresh-list').evaluate((list) => {
+        for (const element of [list, ...Array.from(list.querySelectorAll('*'))]) {
+          if (element.scrollTop > 0) element.scrollTop = 0;
+        }
+      });
+      await within(atRest(page), 'the list at its top');
+      await pull(page);
+    } else await tap(model, button);
     if (this.twice) {
       if (this.way === 'pull') await pull(page);
       else await tap(model, button);
@@ -366,28 +393,46 @@ class Refresh implements Command {
   toString = () => `${this.twice ? 'twice ' : ''}${this.way}`;
 }
 
+/** When each news row last handed out its address, by where it is and its place. */
+const lastOpened = new WeakMap<Model, Map<string, number>>();
+
 class TapNewsRow implements Command {
-  constructor(readonly twice: boolean) {}
+  constructor(
+    readonly row: number,
+    readonly twice: boolean,
+  ) {}
   check = (model: Readonly<Model>) =>
     model.page === 'Nieuws' || (model.page === null && model.tab === 'Home');
   async run(model: Model, real: Real) {
-    const row = real.page.locator('[role="button"]', { hasText: ' | ' }).first();
+    // The rows on view: those of the shell under a page are out of reach.
+    const row = real.page
+      .locator('[role="button"]:not([inert] *)', { hasText: ' | ' })
+      .nth(this.row);
     await row.scrollIntoViewIfNeeded();
     await row.tap();
     if (this.twice) await row.tap();
     model.touched = true;
-    model.opened += 1;
-    // One address handed out per tap, a double tap included.
-    await real.page.waitForFunction(
-      (count) => (window as unknown as { __opened: string[] }).__opened.length >= count,
-      model.opened,
-    );
+    // A row hands its address out once per tap, and once within a second however often it is
+    // tapped: a tap on it that soon after may hand out nothing.
+    const times = lastOpened.get(model) ?? new Map<string, number>();
+    lastOpened.set(model, times);
+    const key = `${model.page ?? 'Home'} ${this.row}`;
+    const soon = Date.now() - (times.get(key) ?? -Infinity) < 1500;
+    if (!soon) {
+      await real.page.waitForFunction(
+        (count) => (window as unknown as { __opened: string[] }).__opened.length >= count,
+        model.opened + 1,
+      );
+    }
     await checkInvariants(model, real);
-    expect(
-      await real.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length),
-    ).toBe(model.opened);
+    const opened = await real.page.evaluate(
+      () => (window as unknown as { __opened: string[] }).__opened.length,
+    );
+    expect(soon ? [model.opened, model.opened + 1] : [model.opened + 1]).toContain(opened);
+    if (opened > model.opened) times.set(key, Date.now());
+    model.opened = opened;
   }
-  toString = () => `${this.twice ? 'double tap' : 'tap'} a news row`;
+  toString = () => `${this.twice ? 'double tap' : 'tap'} news row ${this.row + 1}`;
 }
 
 class SetFeed implements Command {
@@ -471,7 +516,9 @@ const commands = [
       .tuple(fc.constantFrom<'Vernieuwen' | 'pull'>('Vernieuwen', 'pull'), fc.boolean())
       .map(([way, twice]) => new Refresh(way, twice)),
   ),
-  fc.boolean().map((twice) => new TapNewsRow(twice)),
+  fc
+    .tuple(fc.integer({ min: 0, max: 2 }), fc.boolean())
+    .map(([row, twice]) => new TapNewsRow(row, twice)),
   fc.constantFrom<FeedMode>('feed', 'fresh', 'failed', 'held').map((mode) => new SetFeed(mode)),
   fc.constant(new ReleaseFeed()),
   fc.boolean().map((offline) => new Network(offline)),
