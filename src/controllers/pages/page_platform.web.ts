@@ -44,8 +44,8 @@ export function createPagePlatform(win: Window = window): PagePlatform {
       let element: HTMLElement | null = target as unknown as HTMLElement;
       // The opener left with its screen: the page on view takes the focus, so it never falls to
       // the document's body.
-      if (!element.isConnected) element = pageTitle(win.document);
-      if (!element) return;
+      if (element.isConnected === false) element = pageTitle(win.document);
+      if (!element?.isConnected) return;
       // A page title is no control: the script may focus it, Tab never stops on it.
       if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) {
         element.setAttribute('tabindex', '-1');
