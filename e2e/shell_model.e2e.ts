@@ -5,8 +5,8 @@
 //
 // 50 sequences times MODEL_RUNS (1 unless told, as for the jest model run) of up to MODEL_EVENTS
 // events (20) run in MODEL_LANES browsers side by side (3), lane k from MODEL_SEED + k. The seed
-// is printed; a failure prints the lane's seed and the path of its shrunk sequence, which
-// MODEL_SEED, MODEL_LANES=1 and MODEL_PATH replay.
+// is printed; a failure prints the lane's seed, the path of its shrunk sequence and the
+// sequence's replayPath, which MODEL_SEED, MODEL_LANES=1, MODEL_PATH and MODEL_REPLAY replay.
 import fc from 'fast-check';
 import type { Browser, Page } from 'playwright-core';
 
@@ -29,6 +29,7 @@ const lanes = Math.min(setting('MODEL_LANES', 3), runs);
 const maxEvents = setting('MODEL_EVENTS', 20);
 const seed = setting('MODEL_SEED', 1 + Math.floor(Math.random() * 0x7ffffffe));
 const replayPath = process.env.MODEL_PATH;
+const replayCommands = process.env.MODEL_REPLAY;
 
 // A sequence's own waits give up well before this; a failure then shrinks, which takes longer.
 jest.setTimeout(30 * 60_000);
@@ -326,13 +327,13 @@ class Forward implements Command {
       if (expected === 'unknown') {
         // Either the page comes back, or the app steps back to its own entry at once.
         await page.waitForFunction(
-          (title) =>
+          (tab) =>
             history.state?.kervoPage === 1
               ? Array.from(document.querySelectorAll('[role="heading"][aria-level="1"]')).some(
-                  (element) => !element.closest('[inert]') && element.textContent === title,
+                  (element) => !element.closest('[inert]') && element.textContent !== tab,
                 )
               : true,
-          null,
+          tabTitle(model.tab),
         );
         const depth = await page.evaluate(() => history.state?.kervoPage ?? 0);
         model.page = depth === 1 ? await topTitle(page) : null;
@@ -596,14 +597,18 @@ afterAll(() => Promise.all(browsers.map((browser) => browser.close())));
 test(`the shell keeps its invariants over ${runs} sequences of up to ${maxEvents} events`, async () => {
   process.stdout.write(
     `shell model: seed ${seed}, ${runs} sequences of up to ${maxEvents} events in ${lanes} lanes ` +
-      `(lane k runs from seed ${seed} + k; replay one with MODEL_SEED=<its seed> MODEL_LANES=1 ` +
-      'MODEL_PATH=<its path>)\n',
+      `(lane k runs from seed ${seed} + k; replay a failure with MODEL_SEED=<its seed> ` +
+      'MODEL_LANES=1 MODEL_PATH=<its path> MODEL_REPLAY=<its replayPath>)\n',
   );
   await Promise.all(
     browsers.map((browser, lane) =>
       fc.assert(
         fc.asyncProperty(
-          fc.commands(commands, { maxCommands: maxEvents, size: 'max' }),
+          fc.commands(commands, {
+            maxCommands: maxEvents,
+            size: 'max',
+            ...(replayCommands === undefined ? {} : { replayPath: replayCommands }),
+          }),
           (sequence) => runSequence(browser, sequence),
         ),
         {
