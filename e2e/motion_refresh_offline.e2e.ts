@@ -151,6 +151,33 @@ describe('less motion when the browser asks for it', () => {
     },
   );
 
+  test.each([
+    { setting: 'reduce', zooms: false },
+    { setting: 'no-preference', zooms: true },
+  ] as const)(
+    '$setting: the message bar zooms and fades in: $zooms',
+    async ({ setting, zooms }) => {
+      const { page } = await start({
+        reducedMotion: setting,
+        before: (_context, page) => recordOpened(page, { fails: true }),
+      });
+      await showTab(page, 'Connect');
+      await page.getByRole('button', { name: 'Open KERVO Connect' }).tap();
+      const bar = page.getByTestId('message-bar');
+      await bar.waitFor();
+      // The keyframe rules on the bar and what holds it, whether running yet or done.
+      const keyframes = await bar.evaluate((element) => {
+        const names: string[] = [];
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          const name = getComputedStyle(node).animationName;
+          if (name !== 'none') names.push(name);
+        }
+        return names;
+      });
+      expect(keyframes.length > 0).toBe(zooms);
+    },
+  );
+
   /** The loading bar's running animations, and whether it is on view as a progress bar. */
   const loadingBarMotion = (page: Page) =>
     page.evaluate(() => {
@@ -437,6 +464,49 @@ describe('back and forward', () => {
     await heading(page, deletion.title).waitFor();
     await page.locator(`iframe[title="${deletion.title}"]`).waitFor();
     expect(await heading(page, privacy.title).count()).toBe(0);
+  });
+  test('forward after another tab was chosen opens nothing over it; the focus stays on the tab', async () => {
+    const { page } = await start();
+    await showTab(page, 'Meer');
+    await documentRow(page).tap();
+    await heading(page, privacy.title).waitFor();
+    await page.getByRole('button', { name: 'Terug' }).tap();
+    await heading(page, 'Meer').waitFor();
+    await showTab(page, 'Home');
+
+    await page.goForward();
+    await page.waitForFunction(() => !history.state?.kervoPage);
+    await atRest(page);
+    expect(await page.locator('iframe').count()).toBe(0);
+    expect(await heading(page, 'KERVO Ostervaal').count()).toBe(1);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Home',
+    );
+    // Back then leaves nothing open either: the app is on its own entry.
+    expect(await page.evaluate(() => history.state?.kervoPage ?? 0)).toBe(0);
+  });
+
+  test('forward reopens a document at the place in it the reader had followed', async () => {
+    const { page } = await start();
+    await showTab(page, 'Meer');
+    await documentRow(page).tap();
+    await heading(page, privacy.title).waitFor();
+    await page.getByLabel('Document laden').waitFor({ state: 'detached' });
+    await page.locator('iframe').contentFrame().getByRole('link', { name: 'hoofdstuk 12' }).click();
+    const contactInView = () =>
+      page.waitForFunction(() => {
+        const content = document.querySelector('iframe')?.contentDocument;
+        const top = content?.getElementById('contact')?.getBoundingClientRect().top ?? -1;
+        return top >= 0 && top < (content?.defaultView?.innerHeight ?? 0);
+      });
+    await contactInView();
+
+    await page.goBack();
+    await heading(page, 'Meer').waitFor();
+    await page.goForward();
+    await heading(page, privacy.title).waitFor();
+    await page.getByLabel('Document laden').waitFor({ state: 'detached' });
+    await contactInView();
   });
 });
 

@@ -35,6 +35,7 @@ export function MessageBarSurface({ text }: { text: string }) {
     <Surface
       elevation={2}
       accessibilityLiveRegion="polite"
+      testID="message-bar"
       style={[styles.bar, { backgroundColor: colors.inverseSurface, borderRadius: roundness }]}
     >
       <ClubText variant="bodyMedium" style={[styles.text, { color: colors.inverseOnSurface }]}>
