@@ -37,30 +37,23 @@ type AnswerListener = (bundle: OstervaalLiveBundle) => void;
 
 /** The live service as the mounted screens share it. */
 type SharedLiveService = {
-  /**
-   * Asks the service for `asker`. An answer other than the one before (a bundle the service has
-   * just stored) goes to every listener but the asker's, before the asker has it.
-   */
+  /** Asks the service for `asker`; the answer goes to every listener but the asker's, first. */
   fetchBundle(options?: { forceRefresh?: boolean }, asker?: object): Promise<OstervaalLiveBundle>;
-  /** Hands `listener` the new bundles answered to others than `asker`; returns what stops it. */
+  /** Hands `listener` the bundles answered to others than `asker`; returns what stops it. */
   listen(asker: object, listener: AnswerListener): () => void;
 };
 
 /**
  * The service stores each download's bundle but answers it only to the screen that asked, which
- * may be gone: a download asked before a switch of tabs lands on another tab. Each answer other
- * than the one before is passed on to the other mounted screens, so the one on view shows it.
+ * may be gone: a download asked before a switch of tabs lands on another tab. Each answer is
+ * passed on to the other mounted screens, so the one on view shows it.
  */
 function shareAnswers(source: LiveBundleSource): SharedLiveService {
   const listeners = new Map<object, AnswerListener>();
-  let last: OstervaalLiveBundle | undefined;
   return {
     async fetchBundle(options, asker) {
       const bundle = await source.fetchBundle(options);
-      if (bundle !== last) {
-        last = bundle;
-        for (const [who, listener] of [...listeners]) if (who !== asker) listener(bundle);
-      }
+      for (const [who, listener] of [...listeners]) if (who !== asker) listener(bundle);
       return bundle;
     },
     listen(asker, listener) {
