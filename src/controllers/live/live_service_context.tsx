@@ -3,7 +3,10 @@ import { createContext, useContext } from 'react';
 import { bundleOfNews, fallbackNews, type OstervaalLiveBundle } from '@/models/ostervaal_live_data';
 import type { OstervaalLiveService } from '@/services/ostervaal_live_service';
 
-/** What the club screens need of the live data service. */
+/**
+ * What the club screens need of the live data service.
+ * @internal Exported for the services that tests hand the screens.
+ */
 export type LiveBundleSource = {
   fetchBundle(options?: { forceRefresh?: boolean }): Promise<OstervaalLiveBundle>;
 };
