@@ -509,7 +509,6 @@ const answer = (kind: Answer) =>
     async (m, r) => {
       const request = r.feed.held[0]!;
       const shownBefore = m.shown;
-      const storedBefore = r.feed.stored();
       const given = m.offline ? 'failed' : kind;
       let bundle!: OstervaalLiveBundle;
       await act(async () => {
@@ -518,10 +517,10 @@ const answer = (kind: Answer) =>
       m.pending -= 1;
       const mounted = request.mount === r.feed.mount() && liveTabs.includes(m.tab);
       if (!mounted) {
-        // Another mount's download: the live tab on view takes in the feed news it stored, as it
+        // Another mount's download: the live tab on view takes in the feed news it brought, as it
         // would its own first answer.
-        const stored = bundle !== storedBefore && bundle.news !== fallbackNews;
-        if (stored && liveTabs.includes(m.tab) && (!m.refreshed || m.shown === fallbackNews)) {
+        const feedNews = bundle.news !== fallbackNews;
+        if (feedNews && liveTabs.includes(m.tab) && (!m.refreshed || m.shown === fallbackNews)) {
           takeIn(m, bundle.news);
         }
         return;
