@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Linking, StyleSheet } from 'react-native';
 
+import type { LiveBundleSource } from '@/controllers/live/live_service_context';
 import {
   clubWebsiteUrl,
   fallbackNews,
@@ -14,9 +15,11 @@ import {
   type BundleRequest,
   bundleWith,
   feedNews,
+  lazyScreensLoaded,
   manualService,
   nextFrame,
   recordingOpener,
+  renderApp,
   renderFirstFrame,
   renderWithProviders,
   testTheme as theme,
@@ -348,6 +351,94 @@ describe('a pull during a slow first download', () => {
     expect(screen.queryByText(itemAt(fallbackNews, 0).title)).toBeNull();
     // It is the stored bundle too.
     await remountShowsEchtNieuws(service, answers);
+  });
+});
+
+describe('news from a download that lands after a switch of tabs', () => {
+  /** A client whose downloads wait, each until the test answers it with a feed text or a failure. */
+  function heldClient() {
+    const answers: ((answer: string | Error) => void)[] = [];
+    const client: HttpClient = () =>
+      new Promise((resolve, reject) =>
+        answers.push((answer) =>
+          answer instanceof Error
+            ? reject(answer)
+            : resolve({
+                status: 200,
+                arrayBuffer: async () => new TextEncoder().encode(answer).buffer as ArrayBuffer,
+              }),
+        ),
+      );
+    return { client, answers };
+  }
+  const showTab = async (name: string) => {
+    await fireEvent.press(screen.getByRole('tab', { name }));
+    await lazyScreensLoaded();
+  };
+  const said = () =>
+    screen.getByTestId('news-announcer').children.find((child) => typeof child !== 'string');
+
+  test.each([
+    ['Home’s first download, then the one Wedstrijden asked', [0, 1]],
+    ['the download Wedstrijden asked, then Home’s first one', [1, 0]],
+  ])('show on Home as they come in: %s', async (_name, order) => {
+    const { client, answers } = heldClient();
+    const service = new OstervaalLiveService({ client });
+    // Each request of a screen, to wait on its answer.
+    const asked: Promise<unknown>[] = [];
+    const source: LiveBundleSource = {
+      fetchBundle: (options) => {
+        const answer = service.fetchBundle(options);
+        asked.push(answer);
+        return answer;
+      },
+    };
+    await renderApp({ service: source });
+    // Nothing is stored yet: Home, Wedstrijden and Home again each start a download.
+    await showTab('Wedstrijden');
+    await showTab('Home');
+    expect(answers).toHaveLength(3);
+
+    for (const [landed, download] of order.entries()) {
+      const title = `Bericht ${landed + 1} na de wissel`;
+      await act(async () => itemAt(answers, download)(feedText(title)));
+      await screen.findByText(title);
+      expect(String(said()?.props.children)).toBe('Nieuws bijgewerkt');
+    }
+    const lastSaid = said();
+    // Home's own download fails: the service answers the news it stored, and they stay.
+    await act(async () => itemAt(answers, 2)(new Error('Network request failed')));
+    await act(() => itemAt(asked, 2));
+    await nextFrame();
+    expect(screen.getByText('Bericht 2 na de wissel')).toBeOnTheScreen();
+    expect(screen.queryByText('Bericht 1 na de wissel')).toBeNull();
+    expect(said()).toBe(lastSaid);
+  });
+
+  test.each<[string, (request: BundleRequest) => Promise<void>]>([
+    ['fails', (request) => request.reject(new Error('offline'))],
+    [
+      'brings the same entries anew',
+      (request) => request.resolve(bundleWith({ news: feedNews(3) })),
+    ],
+  ])('stay when Home’s own download then %s, and are said once', async (_name, settle) => {
+    const { service, requests } = manualService();
+    await renderApp({ service });
+    await showTab('Wedstrijden');
+    await showTab('Home');
+    expect(requests).toHaveLength(3);
+    // Another tab's download that brought nothing leaves Home waiting for its own.
+    await itemAt(requests, 0).resolve(bundleWith());
+    expect(screen.getByTestId('loading-bar')).toBeOnTheScreen();
+    await itemAt(requests, 1).resolve(bundleWith({ news: feedNews(3) }));
+    expect(screen.getByText('Bericht 3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-bar')).toBeNull();
+    const came = said();
+    expect(String(came?.props.children)).toBe('Nieuws bijgewerkt');
+
+    await settle(itemAt(requests, 2));
+    expect(screen.getByText('Bericht 3')).toBeOnTheScreen();
+    expect(said()).toBe(came);
   });
 });
 

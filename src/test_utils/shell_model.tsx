@@ -166,11 +166,6 @@ type Model = {
   shown: readonly OstervaalNewsItem[];
   refreshing: boolean;
   refreshed: boolean;
-  /**
-   * Whether a download asked by an earlier mount came in since this one began: the store then
-   * holds news the mounted tab never hears of, until it mounts again.
-   */
-  overtaken: boolean;
   /** What the mounted tab's live region should have said since it mounted, in order. */
   said: string[];
   /** The article whose row on Home has the focus. */
@@ -310,7 +305,6 @@ function remount(model: Model, real: Real, tab: Tab) {
   model.tab = tab;
   model.refreshing = false;
   model.refreshed = false;
-  model.overtaken = false;
   model.said = [];
   model.shown = fallbackNews;
   model.focusedRow = null;
@@ -319,10 +313,10 @@ function remount(model: Model, real: Real, tab: Tab) {
   if (liveTabs.includes(tab) && stored) takeIn(model, stored.news);
 }
 
-/** The mounted tab takes in news: Home says so when feed news replace the built-in ones. */
+/** The mounted tab takes in news: Home says so when feed news replace other entries. */
 function takeIn(model: Model, news: readonly OstervaalNewsItem[]) {
   rowsReplaced(model, news);
-  if (model.tab === 'Home' && news !== fallbackNews && news !== model.shown) {
+  if (model.tab === 'Home' && news !== fallbackNews && !sameNews(news, model.shown)) {
     model.said.push(updated);
   }
   model.shown = news;
@@ -523,7 +517,12 @@ const answer = (kind: Answer) =>
       m.pending -= 1;
       const mounted = request.mount === r.feed.mount() && liveTabs.includes(m.tab);
       if (!mounted) {
-        m.overtaken ||= bundle.news !== fallbackNews;
+        // Another mount's download: the live tab on view takes in the feed news it brought, as it
+        // would its own first answer.
+        const feedNews = bundle.news !== fallbackNews;
+        if (feedNews && liveTabs.includes(m.tab) && (!m.refreshed || m.shown === fallbackNews)) {
+          takeIn(m, bundle.news);
+        }
         return;
       }
       if (request.forced) {
@@ -727,7 +726,7 @@ function checkInvariants(model: Model, real: Real) {
     expect(
       shown.map((name) => knownNews.find((item) => name.startsWith(item.title))?.title),
     ).toEqual(model.shown.slice(0, 6).map((item) => item.title));
-    if (model.pending === 0 && !model.overtaken) {
+    if (model.pending === 0) {
       expect(model.shown).toBe(real.feed.feed() ?? fallbackNews);
     }
   }
@@ -816,7 +815,6 @@ export function shellModelTest(
               shown: fallbackNews,
               refreshing: false,
               refreshed: false,
-              overtaken: false,
               said: [],
               focusedRow: null,
               rowGone: false,

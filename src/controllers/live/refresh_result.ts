@@ -1,6 +1,7 @@
 import {
   fallbackNews,
   type OstervaalLiveBundle,
+  type OstervaalNewsItem,
   placeholderFixtures,
   placeholderPlayers,
   placeholderStandings,
@@ -13,7 +14,7 @@ const nothingNew = 'Geen nieuwe berichten';
 export const notRefreshed = 'Nieuws kon niet worden vernieuwd';
 
 /** The bundle the service answers when its download brought nothing and nothing is stored. */
-const isBuiltIn = (bundle: OstervaalLiveBundle) =>
+export const isBuiltIn = (bundle: OstervaalLiveBundle) =>
   bundle.news === fallbackNews &&
   bundle.fixtures === placeholderFixtures &&
   bundle.standings === placeholderStandings &&
@@ -22,6 +23,12 @@ const isBuiltIn = (bundle: OstervaalLiveBundle) =>
 const sameLists = (a: OstervaalLiveBundle, b: OstervaalLiveBundle) =>
   JSON.stringify([a.news, a.fixtures, a.standings, a.players]) ===
   JSON.stringify([b.news, b.fixtures, b.standings, b.players]);
+
+/** Whether `news` that come in are feed news other than the entries on display. */
+export const freshNews = (
+  news: readonly OstervaalNewsItem[],
+  shown: readonly OstervaalNewsItem[],
+) => news !== fallbackNews && JSON.stringify(news) !== JSON.stringify(shown);
 
 /**
  * What a refresh says once its answer is in, measured against the bundle on display then (none

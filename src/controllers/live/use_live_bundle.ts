@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { fallbackNews, type OstervaalLiveBundle } from '@/models/ostervaal_live_data';
 
 import { useLiveService } from './live_service_context';
-import { newsUpdated, notRefreshed, refreshResult } from './refresh_result';
+import { freshNews, isBuiltIn, newsUpdated, notRefreshed, refreshResult } from './refresh_result';
 
 type RequestState =
   | { status: 'waiting' }
@@ -51,19 +51,25 @@ function replacesPulled(shown: RequestState, late: RequestState): boolean {
  * display. `said` tells each pull's result; with `announceNews` also feed news that came in. The mount request's answer is
  * older than what the pull brought, so from then on it is taken in only when it brings feed news
  * and the pull brought just the built-in news (a pull that failed during a slow first download).
+ *
+ * A bundle that another mount's request brought (one asked by a tab since left, stored by the
+ * service once it came) is taken in as a late answer of the mount request is, unless it is the
+ * built-in bundle, so the tab on view shows the news of the last download that brought any.
  */
 export function useLiveBundle({ announceNews = false } = {}): LiveBundle {
   const service = useLiveService();
   // Kept across the mount-unmount-mount of effects in strict mode, so a mount asks only once.
   const request = useRef<Promise<OstervaalLiveBundle> | null>(null);
   const pulled = useRef(false);
+  // Names this mount's requests to the service, which hands their answers to the other mounts.
+  const asker = useRef({});
   const [state, setState] = useState<State>({ request: { status: 'waiting' }, said: null });
 
   // A layout effect runs as the mount is committed, before anything is painted: the request goes
   // out a frame earlier than from an effect, and the frame requested here is the one that paints
   // the waiting state.
   useLayoutEffect(() => {
-    request.current ??= service.fetchBundle();
+    request.current ??= service.fetchBundle(undefined, asker.current);
     let subscribed = true;
     // Set by the first animation frame after the mount, which draws the waiting state: an answer
     // that arrives later can be taken in at once.
@@ -75,8 +81,10 @@ export function useLiveBundle({ announceNews = false } = {}): LiveBundle {
       const afterPull = pulled.current;
       setState((shown) => {
         if (afterPull && !replacesPulled(shown.request, next)) return shown;
+        // Feed news that another mount's download brought meanwhile stay.
+        if (next.status === 'failed' && shown.request.status === 'answered') return shown;
         const news = newsOf(next);
-        const fresh = announceNews && news !== fallbackNews && news !== newsOf(shown.request);
+        const fresh = announceNews && freshNews(news, newsOf(shown.request));
         return { request: next, said: fresh ? saying(shown.said, newsUpdated) : shown.said };
       });
     };
@@ -89,8 +97,12 @@ export function useLiveBundle({ announceNews = false } = {}): LiveBundle {
       (bundle) => answered({ status: 'answered', bundle }),
       () => answered({ status: 'failed' }),
     );
+    const stopListening = service.listen(asker.current, (bundle) => {
+      if (!isBuiltIn(bundle)) answered({ status: 'answered', bundle });
+    });
     return () => {
       subscribed = false;
+      stopListening();
       cancelAnimationFrame(first);
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
@@ -98,7 +110,9 @@ export function useLiveBundle({ announceNews = false } = {}): LiveBundle {
 
   // A failed refresh is a status, not an error: the news on display stay, and it is said.
   const refresh = useCallback(async () => {
-    const bundle = await service.fetchBundle({ forceRefresh: true }).catch(() => null);
+    const bundle = await service
+      .fetchBundle({ forceRefresh: true }, asker.current)
+      .catch(() => null);
     pulled.current = true;
     setState((shown) => {
       const onDisplay = shown.request.status === 'answered' ? shown.request.bundle : undefined;
