@@ -72,13 +72,13 @@ type Phone = {
 
 /**
  * A phone-sized page with touch. The n-th feed download gets `feed[n]`, and the last answer again
- * after that; every download fails as offline when no answer is given. Downloads are counted, so
- * no test depends on the network.
+ * after that, or `feed(n)` when a function decides as the downloads come; every download fails as
+ * offline when no answer is given. Downloads are counted, so no test depends on the network.
  */
 export async function openPhone(
   browser: Browser,
   options: {
-    feed?: readonly FeedAnswer[];
+    feed?: readonly FeedAnswer[] | ((request: number) => FeedAnswer);
     colorScheme?: 'light' | 'dark';
     zoom?: number;
     /** The phone's width in CSS px at 100 %: 412 unless told; its height keeps a 412 x 915 shape. */
@@ -95,15 +95,17 @@ export async function openPhone(
     isMobile: true,
     colorScheme: options.colorScheme ?? 'light',
   });
-  const answers = options.feed ?? [];
+  const { feed = [] } = options;
+  const answerTo =
+    typeof feed === 'function'
+      ? feed
+      : (request: number): FeedAnswer => feed[Math.min(request, feed.length - 1)] ?? { offline: true };
   let requests = 0;
   const waiting: { count: number; done: () => void }[] = [];
   let closed = false;
   context.on('close', () => (closed = true));
   await context.route(feedUrl, async (route) => {
-    const answer: FeedAnswer = answers[Math.min(requests, answers.length - 1)] ?? {
-      offline: true,
-    };
+    const answer = answerTo(requests);
     requests += 1;
     for (const waiter of waiting.filter((w) => w.count <= requests)) {
       waiting.splice(waiting.indexOf(waiter), 1);
