@@ -89,7 +89,7 @@ type Model = {
   /** Whether the focus has been put anywhere yet: on a fresh load it is on the document. */
   focusPlaced: boolean;
   /** The Home news rows tapped since Home was drawn: a row opens its article once a second. */
-  rowsTapped: number[];
+  rowsTapped: string[];
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -633,15 +633,21 @@ class Article extends Event {
   ) {
     super();
   }
-  check = (m: Readonly<Model>) => idle(m) && m.tab === 'Home' && !m.rowsTapped.includes(this.row);
+  check = (m: Readonly<Model>) => idle(m) && m.tab === 'Home';
   async act(m: Model, real: Real) {
     const { page } = real.phone;
     const before = await openedSoFar(page);
-    const row = page.locator('[role="button"]', { hasText: ' | ' }).nth(this.row);
+    const titles = await newsRows(page);
+    // The row drawn at that place, or the next one not tapped yet since Home was drawn.
+    const index = [...titles.keys()]
+      .map((i) => (i + this.row) % titles.length)
+      .find((i) => !m.rowsTapped.includes(titles[i]!));
+    if (index === undefined) return;
+    const row = page.locator('[role="button"]', { hasText: ' | ' }).nth(index);
     await row.tap();
     if (this.taps === 2) await row.tap();
     await handedOut(page, before.length);
-    m.rowsTapped.push(this.row);
+    m.rowsTapped.push(titles[index]!);
     m.focusPlaced = true;
   }
   toString = () => `${this.taps === 2 ? 'double tap' : 'tap'} news row ${this.row + 1}`;
@@ -704,13 +710,14 @@ const setting = (name: string, fallback: number) => {
 /** The run's settings: MODEL_RUNS sequences in all (over `parts` files), MODEL_SEED to replay. */
 export function modelSettings(part: number, parts: number) {
   const runs = setting('MODEL_RUNS', 51);
-  const seed =
-    process.env.MODEL_SEED !== undefined && process.env.MODEL_SEED !== ''
-      ? Number(process.env.MODEL_SEED)
-      : (Date.now() ^ (part * 0x9e3779b9)) | 0;
+  const given = process.env.MODEL_SEED;
+  // Each part draws its own sequences: its seed is the run's seed plus its number.
+  const base = given !== undefined && given !== '' ? Number(given) : Date.now() % 2 ** 31;
+  const seed = base + part - 1;
   return {
     numRuns: Math.ceil(runs / parts),
     seed,
+    base,
     path: process.env.MODEL_PATH || undefined,
     maxEvents: setting('MODEL_EVENTS', 20),
   };
@@ -722,12 +729,12 @@ export function modelSettings(part: number, parts: number) {
  */
 export async function runShellModel(
   browser: () => Browser,
-  { numRuns, seed, path, maxEvents }: ReturnType<typeof modelSettings>,
+  { numRuns, seed, base, path, maxEvents }: ReturnType<typeof modelSettings>,
   label: string,
 ) {
   console.log(
     `${label}: ${numRuns} sequences of up to ${maxEvents} events, seed ${seed}` +
-      ` (replay: MODEL_SEED=${seed} npm run test:e2e -- e2e/${label}.e2e.ts)`,
+      ` (replay: MODEL_SEED=${base} npm run test:e2e -- e2e/${label}.e2e.ts)`,
   );
   const property = fc.asyncProperty(
     fc.constantFrom<FeedMode>('A', 'A', 'B', 'failed', 'held'),
