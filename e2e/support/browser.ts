@@ -99,7 +99,8 @@ export async function openPhone(
   const answerTo =
     typeof feed === 'function'
       ? feed
-      : (request: number): FeedAnswer => feed[Math.min(request, feed.length - 1)] ?? { offline: true };
+      : (request: number): FeedAnswer =>
+          feed[Math.min(request, feed.length - 1)] ?? { offline: true };
   let requests = 0;
   const waiting: { count: number; done: () => void }[] = [];
   let closed = false;

@@ -7,8 +7,8 @@ import { fallbackNews } from '@/models/ostervaal_live_data';
 import { atRest, legalRowName, loadApp, type TabLabel, tabLabels, tabTitle } from './app';
 import { type FeedAnswer, heldAnswer, openPhone } from './browser';
 import { recordOpened } from './link_opener';
-import { drag } from './touch';
 import { feedXml, newsRows } from './news_fixture';
+import { drag } from './touch';
 
 /*
  * The shell under any order of events, in the browser. fast-check draws sequences of events
@@ -699,8 +699,7 @@ const events = [
 // ---------------------------------------------------------------------------------------------
 // The run
 
-const setting = (name: string, fallback: number) => {
-  const value = process.env[name];
+const setting = (name: string, value: string | undefined, fallback: number) => {
   if (value === undefined || value === '') return fallback;
   const number = Number(value);
   if (!Number.isInteger(number) || number < 1) throw new Error(`${name} must be a whole number`);
@@ -709,7 +708,7 @@ const setting = (name: string, fallback: number) => {
 
 /** The run's settings: MODEL_RUNS sequences in all (over `parts` files), MODEL_SEED to replay. */
 export function modelSettings(part: number, parts: number) {
-  const runs = setting('MODEL_RUNS', 51);
+  const runs = setting('MODEL_RUNS', process.env.MODEL_RUNS, 51);
   const given = process.env.MODEL_SEED;
   // Each part draws its own sequences: its seed is the run's seed plus its number.
   const base = given !== undefined && given !== '' ? Number(given) : Date.now() % 2 ** 31;
@@ -719,7 +718,7 @@ export function modelSettings(part: number, parts: number) {
     seed,
     base,
     path: process.env.MODEL_PATH || undefined,
-    maxEvents: setting('MODEL_EVENTS', 20),
+    maxEvents: setting('MODEL_EVENTS', process.env.MODEL_EVENTS, 20),
   };
 }
 

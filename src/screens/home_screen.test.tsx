@@ -21,7 +21,13 @@ import {
   renderWithProviders,
   testTheme as theme,
 } from '@/test_utils/render_app';
-import { cardByTitle, pull, refreshControl } from '@/test_utils/screen_helpers';
+import {
+  cardByTitle,
+  pull,
+  refreshControl,
+  screenReaderFocus,
+  viewProps,
+} from '@/test_utils/screen_helpers';
 
 import { HomeScreen } from './home_screen';
 
@@ -391,7 +397,7 @@ describe('HomeScreen news rows', () => {
   });
 });
 
-describe('the announcement "Nieuws bijgewerkt"', () => {
+describe('the live region on Home', () => {
   let announce: jest.SpyInstance;
   beforeEach(() => {
     // React Native's jest setup already makes it a mock, which keeps the calls of earlier tests.
@@ -402,54 +408,110 @@ describe('the announcement "Nieuws bijgewerkt"', () => {
 
   const region = () => screen.getByTestId('news-announcer');
   /** The text view the polite region holds now, or null. */
-  const announcement = () => within(region()).queryByText('Nieuws bijgewerkt');
+  const said = () => region().children.find((child) => typeof child !== 'string') ?? null;
+  const saidText = () => {
+    const node = said();
+    return node ? String(node.props.children) : null;
+  };
 
-  test('is a polite live region whose text comes anew for the first feed news and each pull that brings fresh news', async () => {
+  test('is a polite live region whose text comes anew for feed news and for each pull', async () => {
     const { requests } = await showHome();
     // The region is there before anything is said, out of sight but on screen.
     expect(region().props.accessibilityLiveRegion).toBe('polite');
     expect(region()).toHaveStyle({ position: 'absolute', width: 1, height: 1, overflow: 'hidden' });
     expect(region().props.style).not.toMatchObject({ opacity: 0 });
-    expect(announcement()).toBeNull();
+    expect(said()).toBeNull();
 
     const answered = bundleWith({ news: feedNews(3) });
     await itemAt(requests, 0).resolve(answered);
-    const first = announcement();
-    expect(first).not.toBeNull();
+    expect(saidText()).toBe('Nieuws bijgewerkt');
+    const first = said();
 
-    // A failed pull hands back the stored bundle: nothing changed, nothing new is said.
+    // A failed pull hands back the stored bundle: it is said that nothing could be fetched.
     await pull();
     await itemAt(requests, 1).resolve(answered);
-    expect(announcement()).toBe(first);
+    expect(saidText()).toBe('Nieuws kon niet worden vernieuwd');
+    const second = said();
+    expect(second).not.toBe(first);
 
     await pull();
     await itemAt(requests, 2).resolve(bundleWith({ news: feedNews(4) }));
-    const second = announcement();
-    expect(second).not.toBeNull();
-    expect(second).not.toBe(first);
-    expect(screen.getAllByText('Nieuws bijgewerkt')).toEqual([second]);
+    expect(saidText()).toBe('Nieuws bijgewerkt');
+    expect(said()).not.toBe(second);
+    expect(screen.getAllByText(/Nieuws bijgewerkt|vernieuwd/)).toEqual([said()]);
     expect(announce).not.toHaveBeenCalled();
   });
 
   test.each<[string, (request: BundleRequest) => Promise<void>]>([
     ['built-in news', (request) => request.resolve(bundleWith())],
     ['a failed request', (request) => request.reject(new Error('offline'))],
-  ])('stays away for %s', async (_name, settle) => {
+  ])('stays silent for %s, until a pull says it failed', async (_name, settle) => {
     const { requests } = await showHome();
     await settle(itemAt(requests, 0));
+    expect(said()).toBeNull();
     await pull();
     await itemAt(requests, 1).resolve(bundleWith());
-    expect(announcement()).toBeNull();
+    expect(saidText()).toBe('Nieuws kon niet worden vernieuwd');
     expect(announce).not.toHaveBeenCalled();
   });
 
-  test('comes for late feed news that replace the built-in news a failed pull left', async () => {
+  test('speaks for late feed news that replace the built-in news a failed pull left', async () => {
     const { requests } = await showHome();
     await pull();
     await itemAt(requests, 1).resolve(bundleWith());
-    expect(announcement()).toBeNull();
+    const failed = said();
     await itemAt(requests, 0).resolve(bundleWith({ news: feedNews(2) }));
-    expect(announcement()).not.toBeNull();
+    expect(saidText()).toBe('Nieuws bijgewerkt');
+    expect(said()).not.toBe(failed);
+  });
+});
+
+describe('the focus on a news row when new rows replace the old ones', () => {
+  const rowNamed = (title: string) =>
+    newsRows().find((row) => within(row).queryByText(title) !== null)!;
+  const cardTitle = () => screen.getByRole('header', { name: 'Live Ostervaal nieuws' });
+
+  test.each([
+    {
+      when: 'the first download replaces the built-in row',
+      first: bundleWith(),
+      focused: 'SC Ostervaal nieuws wordt live opgehaald',
+      next: bundleWith({ news: feedNews(3) }),
+    },
+    {
+      when: 'a refresh drops the feed row',
+      first: bundleWith({ news: feedNews(3) }),
+      focused: 'Bericht 1',
+      next: bundleWith({ news: feedNews(3).slice(1) }),
+    },
+  ])('goes to the news card’s title when $when', async ({ first, focused, next }) => {
+    const focus = screenReaderFocus();
+    const { requests } = await showHome();
+    if (first.news !== fallbackNews) await itemAt(requests, 0).resolve(first);
+    await fireEvent(rowNamed(focused), 'focus');
+    if (first.news === fallbackNews) await itemAt(requests, 0).resolve(next);
+    else {
+      await pull();
+      await itemAt(requests, 1).resolve(next);
+    }
+    await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
+    expect(viewProps(itemAt(focus.mock.calls, 0)[0])).toEqual(cardTitle().props);
+  });
+
+  test('stays on a row whose article is still there: it keeps its view', async () => {
+    const focus = screenReaderFocus();
+    const { requests } = await showHome(bundleWith({ news: feedNews(3) }));
+    const row = rowNamed('Bericht 2');
+    await fireEvent(row, 'focus');
+    await pull();
+    await itemAt(requests, 1).resolve(bundleWith({ news: feedNews(4).slice(1) }));
+    expect(rowNamed('Bericht 2')).toBe(row);
+    // A row that lost the focus before is not followed.
+    await fireEvent(row, 'blur');
+    await pull();
+    await itemAt(requests, 2).resolve(bundleWith({ news: feedNews(1) }));
+    await nextFrame();
+    expect(focus).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, type RefObject, useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { usePageStack } from '@/controllers/pages/page_stack';
 import {
   fallbackNews,
   type OstervaalFixture,
+  type OstervaalNewsItem,
   type OstervaalStanding,
   placeholderFixtures,
   placeholderStandings,
@@ -18,23 +19,29 @@ import { argbToHex } from '@/theme/club_theme';
 import { useClubTheme } from '@/theme/use_club_theme';
 import { InfoCard } from '@/widgets/info_card';
 import { LivePage } from '@/widgets/live_page';
-import { NewsAnnouncer } from '@/widgets/news_announcer/news_announcer';
 import { NewsRow } from '@/widgets/news_row';
 import { newsRowKeys } from '@/widgets/news_row_keys';
+import { PageCodeWaiting } from '@/widgets/pages/lazy_screens';
 import { PushedPageFrame } from '@/widgets/pushed_page_frame';
 import { SemanticList, SemanticListItem } from '@/widgets/semantic_list';
 import { TextButton } from '@/widgets/text_button';
 
-const NewsScreen = lazyScreen(
-  () => import('./news_screen').then((m) => m.NewsScreen),
-  function UnloadedNews() {
+/** The Nieuws page's frame while its code is missing: coming, or not to be had. */
+function newsFrame(waiting: boolean) {
+  return function NewsFrame() {
     const { club } = useClubTheme();
     return (
       <PushedPageFrame title="Nieuws" background={club.pageBackground}>
-        {null}
+        {waiting && <PageCodeWaiting />}
       </PushedPageFrame>
     );
-  },
+  };
+}
+
+const NewsScreen = lazyScreen(
+  () => import('./news_screen').then((m) => m.NewsScreen),
+  newsFrame(false),
+  newsFrame(true),
 );
 
 const clubLogo = require('../../assets/logos/ostervaal-logo.png');
@@ -44,24 +51,26 @@ const standingRows = 4;
 
 /** Home tab: club header, next match, live news and a short standings card. */
 export function HomeScreen() {
-  const live = useLiveBundle();
-  const { push } = usePageStack();
+  const live = useLiveBundle({ announceNews: true });
+  const { push, focus } = usePageStack();
   const allNews = useRef<FocusTarget>(null);
   const fixtures = live.bundle?.fixtures ?? placeholderFixtures;
   const news = live.bundle?.news ?? fallbackNews;
   const keys = newsRowKeys(news);
   const standings = live.bundle?.standings ?? placeholderStandings;
   const next = fixtures[0];
+  const newsTitle = useRef<FocusTarget>(null);
+  const rowFocus = useRowFocus(news, newsTitle, focus);
 
   return (
     <LivePage title="KERVO Ostervaal" live={live} header={<_ClubHeader />}>
       <_NextMatchCard next={next} />
       <View style={styles.gap12} />
-      <InfoCard title="Live Ostervaal nieuws">
+      <InfoCard title="Live Ostervaal nieuws" titleRef={newsTitle}>
         <SemanticList>
           {news.slice(0, newsRows).map((item, index) => (
             <SemanticListItem key={keys[index]}>
-              <NewsRow item={item} />
+              <NewsRow item={item} onFocusChange={(focused) => rowFocus(item.link, focused)} />
             </SemanticListItem>
           ))}
         </SemanticList>
@@ -73,11 +82,34 @@ export function HomeScreen() {
           onPress={() => push(<NewsScreen news={news} />, allNews)}
         />
       )}
-      <NewsAnnouncer news={news} />
       <View style={styles.gap12} />
       <_StandingsCard standings={standings} />
     </LivePage>
   );
+}
+
+/**
+ * Keeps the focus when new rows replace the ones on view. A row whose article stays keeps its
+ * view, and the focus with it; when the focused row's article is gone, the focus goes to the news
+ * card's title rather than falling out of the page. Returns what each row reports its focus to.
+ */
+function useRowFocus(
+  news: readonly OstervaalNewsItem[],
+  title: RefObject<FocusTarget | null>,
+  focus: (target: FocusTarget) => void,
+) {
+  const focused = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    const link = focused.current;
+    if (link === null || news.slice(0, newsRows).some((item) => item.link === link)) return;
+    focused.current = null;
+    if (title.current) focus(title.current);
+  }, [news, title, focus]);
+  return (link: string, now: boolean) => {
+    if (now) focused.current = link;
+    // A browser may blur a row as it is taken out: the commit's layout effect comes first.
+    else queueMicrotask(() => focused.current === link && (focused.current = null));
+  };
 }
 
 // The parts below are memoised: when the bundle arrives with the fixtures and standings it had

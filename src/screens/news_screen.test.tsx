@@ -90,8 +90,8 @@ describe('the news page', () => {
     const focus = screenReaderFocus();
     const { requests } = await openNewsPage();
     // The screen reader goes to the page's title as it opens.
+    await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
     const title = screen.getByRole('header', { name: 'Nieuws' });
-    expect(focus).toHaveBeenCalledTimes(1);
     expect(itemAt(focus.mock.calls, 0)[1]).toBe('focus');
     expect(viewProps(itemAt(focus.mock.calls, 0)[0])).toEqual(title.props);
     await act(goBack);

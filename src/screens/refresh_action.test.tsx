@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { itemAt } from '@/test_utils/item_at';
 import { liveScreens } from '@/test_utils/live_screens';
@@ -57,17 +58,58 @@ describe.each(liveScreens)('"Vernieuwen" on $name', ({ Screen, answer, answeredT
   });
 });
 
-test('Home says "Nieuws bijgewerkt" after the action as after a pull', async () => {
-  const { service, requests } = manualService();
-  await renderWithProviders(<HomeScreen />, { service });
-  await itemAt(requests, 0).resolve(bundleWith({ news: feedNews(2) }));
-  const region = () => screen.getByTestId('news-announcer');
-  expect(region()).toHaveTextContent('Nieuws bijgewerkt');
+const said = () => {
+  const region = screen.getByTestId('news-announcer');
+  const node = region.children.find((child) => typeof child !== 'string');
+  return node && typeof node !== 'string' ? node : null;
+};
 
-  await press();
-  await itemAt(requests, 1).resolve(bundleWith({ news: feedNews(3) }));
-  expect(region()).toHaveTextContent('Nieuws bijgewerkt');
-  expect(screen.getByText('Bericht 3')).toBeOnTheScreen();
+describe.each(liveScreens)('the result of a refresh on $name', ({ Screen, answer }) => {
+  const stored = bundleWith({ news: feedNews(3) });
+  test.each([
+    { how: 'the action', brings: 'new news', answer: bundleWith({ news: feedNews(4) }) },
+    { how: 'a pull', brings: 'new news', answer: bundleWith({ news: feedNews(4) }) },
+    { how: 'the action', brings: 'the same entries', answer: bundleWith({ news: feedNews(3) }) },
+    { how: 'a pull', brings: 'what the service had stored', answer: stored },
+    { how: 'the action', brings: 'the built-in news', answer: bundleWith() },
+    { how: 'a pull', brings: 'a rejection', answer: null },
+  ])('is said once, by $how that brings $brings', async ({ how, brings, answer: given }) => {
+    const expected =
+      brings === 'new news'
+        ? 'Nieuws bijgewerkt'
+        : brings === 'the same entries'
+          ? 'Geen nieuwe berichten'
+          : 'Nieuws kon niet worden vernieuwd';
+    const alert = jest.spyOn(Alert, 'alert');
+    const { service, requests } = manualService();
+    await renderWithProviders(<Screen />, { service });
+    await itemAt(requests, 0).resolve(stored);
+    const before = said();
+    await (how === 'a pull' ? pull() : press());
+    if (given) await itemAt(requests, 1).resolve(given);
+    else await itemAt(requests, 1).reject(new Error('offline'));
+    const node = said();
+    expect(node).not.toBe(before);
+    expect(node?.props.children).toBe(expected);
+    expect(screen.getAllByText(expected)).toEqual([node]);
+    // A status, not an error: no dialog, and a failure leaves the news on display.
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
+    if (expected === 'Nieuws kon niet worden vernieuwd' && Screen === HomeScreen) {
+      expect(screen.getByText('Bericht 3')).toBeOnTheScreen();
+    }
+  });
+
+  test('marks "Vernieuwen" busy while it runs', async () => {
+    const { service, requests } = manualService();
+    await renderWithProviders(<Screen />, { service });
+    await itemAt(requests, 0).resolve(answer);
+    expect(action()).not.toBeBusy();
+    await pull();
+    expect(action()).toBeBusy();
+    await itemAt(requests, 1).resolve(answer);
+    expect(action()).not.toBeBusy();
+  });
 });
 
 test.each(['Connect', 'Meer'])(

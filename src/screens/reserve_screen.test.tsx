@@ -68,6 +68,22 @@ describe('ReserveScreen', () => {
     });
   });
 
+  test.each(meerLinks)('%s hands its address out once for a double tap', async (name, url) => {
+    const clock = { now: 50_000 };
+    const { opener, opened } = recordingOpener(true);
+    await renderWithProviders(<ReserveScreen />, { opener, clock: () => clock.now });
+    await press(name);
+    clock.now += 300;
+    await press(name);
+    expect(opened).toEqual([url]);
+    // A tap more than a second later is a new one; another button is never held back.
+    clock.now += 1000;
+    await press(name);
+    await press(itemAt(meerLinks, name === 'Tickets' ? 1 : 2)[0]);
+    expect(opened).toHaveLength(3);
+    expect(opened.slice(0, 2)).toEqual([url, url]);
+  });
+
   test.each(meerLinks)('%s opens %s', async (name, url) => {
     const { opener, opened } = recordingOpener(true);
     await renderMore(opener);
@@ -85,7 +101,7 @@ describe('ReserveScreen', () => {
     expect(icons).toEqual(['icon-restaurant', 'icon-directionsWalk']);
   });
 
-  test('every press is its own launch, also while earlier ones are still waiting', async () => {
+  test('a launch still waiting for its answer holds no other button back', async () => {
     const opened: string[] = [];
     const busyOpener: LinkOpener = (url) => {
       opened.push(url);
@@ -93,12 +109,12 @@ describe('ReserveScreen', () => {
     };
     await renderMore(busyOpener);
     await press('Tickets');
-    await press('Tickets');
     await press('Looproute naar Supportersplein');
+    await press('Officiële website');
     expect(opened).toEqual([
       'https://www.scostervaal.nl/tickets',
-      'https://www.scostervaal.nl/tickets',
       `${maps}52.9611,5.9363&travelmode=walking`,
+      'https://www.scostervaal.nl/',
     ]);
   });
 
@@ -176,7 +192,7 @@ describe('legal rows in the whole app', () => {
         new RegExp(`/legal/${file}$`),
       );
       // The screen reader goes to the document's title as the page opens.
-      expect(focus).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
       expect(itemAt(focus.mock.calls, 0)[1]).toBe('focus');
       expect(viewProps(itemAt(focus.mock.calls, 0)[0])).toEqual(heading.props);
       await press('Terug');

@@ -3,14 +3,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useClub } from '@/controllers/club_config_provider';
-import { useLinkOpener } from '@/controllers/link_opener_context';
+import { useLinkLaunch } from '@/controllers/link_opener_context';
 import { lazyScreen } from '@/controllers/pages/lazy_screen';
 import type { FocusTarget } from '@/controllers/pages/page_platform_shared';
 import { usePageStack } from '@/controllers/pages/page_stack';
-import type { ClubConfig, HorecaLocation } from '@/models/club_config';
 import { documentBackground, type LegalDocument, legalDocuments } from '@/models/legal_documents';
 import { clubTicketsUrl, clubWebsiteUrl } from '@/models/ostervaal_live_data';
-import type { LinkOpener } from '@/services/link_opener';
 import { drivingRouteUrl, walkingRouteUrl } from '@/services/map_links';
 import { useClubTheme } from '@/theme/use_club_theme';
 import { AppPage } from '@/widgets/app_page';
@@ -19,24 +17,32 @@ import { ClubIcon } from '@/widgets/icons/club_icon';
 import { InfoCard } from '@/widgets/info_card';
 import { ListRow } from '@/widgets/list_row';
 import { PageScroll } from '@/widgets/page_scroll';
+import { PageCodeWaiting } from '@/widgets/pages/lazy_screens';
 import { PushedPageFrame } from '@/widgets/pushed_page_frame';
 import { SemanticList, SemanticListItem } from '@/widgets/semantic_list';
 
-const LegalScreen = lazyScreen(
-  () => import('./legal_screen').then((m) => m.LegalScreen),
-  function UnloadedDocument({ document }: { document: LegalDocument }) {
+/** A document's frame while the viewer's code is missing: coming, or not to be had. */
+function documentFrame(waiting: boolean) {
+  return function DocumentFrame({ document }: { document: LegalDocument }) {
     return (
       <PushedPageFrame title={document.title} background={documentBackground}>
-        {null}
+        {waiting && <PageCodeWaiting />}
       </PushedPageFrame>
     );
-  },
+  };
+}
+
+const LegalScreen = lazyScreen(
+  () => import('./legal_screen').then((m) => m.LegalScreen),
+  documentFrame(false),
+  documentFrame(true),
 );
 
 /** The stadium, the club's website, spots around the stadium and the legal documents. */
 export function ReserveScreen() {
   const club = useClub();
-  const openLink = useLinkOpener();
+  // A double tap on a button hands its address out once.
+  const launch = useLinkLaunch();
   const { colors } = useClubTheme();
   const icons = useRowIcons();
   return (
@@ -50,7 +56,7 @@ export function ReserveScreen() {
             <FilledButton
               label="Route naar stadion"
               icon="directions"
-              onPress={() => _openRouteToStadium(openLink, club)}
+              onPress={() => launch(drivingRouteUrl(club.stadiumAddress))}
             />
           </View>
         </InfoCard>
@@ -62,12 +68,12 @@ export function ReserveScreen() {
             <FilledButton
               label="Officiële website"
               icon="openInNew"
-              onPress={() => _openUrl(openLink, clubWebsiteUrl)}
+              onPress={() => launch(clubWebsiteUrl)}
             />
             <FilledButton
               label="Tickets"
               icon="confirmationNumberOutlined"
-              onPress={() => _openUrl(openLink, clubTicketsUrl)}
+              onPress={() => launch(clubTicketsUrl)}
             />
           </View>
         </InfoCard>
@@ -85,7 +91,7 @@ export function ReserveScreen() {
                       <ClubIcon name="directionsWalk" color={colors.onSurfaceVariant} />
                     ) : undefined
                   }
-                  onPress={() => _openWalkingRoute(openLink, spot)}
+                  onPress={() => launch(walkingRouteUrl(spot))}
                   accessibilityLabel={`Looproute naar ${spot.name}`}
                 />
               </SemanticListItem>
@@ -100,23 +106,6 @@ export function ReserveScreen() {
       </PageScroll>
     </AppPage>
   );
-}
-
-// Every launch stands alone: its answer is not looked at, and a failure shows nothing.
-function launch(openLink: LinkOpener, url: string): void {
-  void openLink(url);
-}
-
-function _openRouteToStadium(openLink: LinkOpener, club: ClubConfig): void {
-  launch(openLink, drivingRouteUrl(club.stadiumAddress));
-}
-
-function _openUrl(openLink: LinkOpener, url: string): void {
-  launch(openLink, url);
-}
-
-function _openWalkingRoute(openLink: LinkOpener, spot: HorecaLocation): void {
-  launch(openLink, walkingRouteUrl(spot));
 }
 
 /** A row that opens one legal document in the in-app viewer. */

@@ -1,20 +1,32 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import type { ReactNode, RefObject } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { FocusTarget } from '@/controllers/pages/page_platform_shared';
+import { useClubTheme } from '@/theme/use_club_theme';
 
 import { ClubCard } from './club_card';
 import { headingProps } from './heading';
 
 type Props = {
   title: string;
+  /** The heading, for a screen that moves the focus to it. */
+  titleRef?: RefObject<FocusTarget | null>;
   children: ReactNode;
 };
 
-/** A card with a bold heading above its content. */
-export function InfoCard({ title, children }: Props) {
+/**
+ * A card with a bold heading above its content. The heading is the platform's own text in the
+ * theme's title style, so that its ref is the view itself, which the focus can be sent to.
+ */
+export function InfoCard({ title, titleRef, children }: Props) {
+  const { fonts, colors } = useClubTheme();
   return (
     <ClubCard>
-      <Text variant="titleLarge" style={styles.title} {...headingProps(2)}>
+      <Text
+        ref={titleRef}
+        style={[fonts.titleLarge, { color: colors.onSurface }, styles.title]}
+        {...headingProps(2)}
+      >
         {title}
       </Text>
       <View style={styles.content}>{children}</View>
@@ -23,6 +35,6 @@ export function InfoCard({ title, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: '800' },
+  title: { fontWeight: '800', textAlign: 'left', writingDirection: 'ltr' },
   content: { marginTop: 12 },
 });

@@ -31,6 +31,8 @@ type Props = {
   accessibilityLabel?: string;
   /** Makes the row one button. */
   onPress?: () => void;
+  /** The button took or lost the focus (a keyboard's, a D-pad's, the browser's). */
+  onFocusChange?: (focused: boolean) => void;
   /** The button, e.g. for a page stack that gives the focus back to it. */
   ref?: RefObject<FocusTarget | null>;
 };
@@ -52,6 +54,7 @@ export function ListRow({
   threeLine = false,
   accessibilityLabel,
   onPress,
+  onFocusChange,
   ref,
 }: Props) {
   const { colors } = useClubTheme();
@@ -103,6 +106,8 @@ export function ListRow({
         // Paper types the ref as the View component rather than the view it forwards to.
         ref={ref as unknown as RefObject<View>}
         onPress={onPress}
+        onFocus={onFocusChange && (() => onFocusChange(true))}
+        onBlur={onFocusChange && (() => onFocusChange(false))}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
       >

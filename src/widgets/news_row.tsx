@@ -1,7 +1,4 @@
-import { useRef } from 'react';
-
-import { useClock } from '@/controllers/clock_context';
-import { useLinkOpener } from '@/controllers/link_opener_context';
+import { useLinkLaunch } from '@/controllers/link_opener_context';
 import type { OstervaalNewsItem } from '@/models/ostervaal_live_data';
 import { isWebLink } from '@/services/web_link';
 import { useClubTheme } from '@/theme/use_club_theme';
@@ -9,32 +6,25 @@ import { useClubTheme } from '@/theme/use_club_theme';
 import { ClubIcon } from './icons/club_icon';
 import { ListRow } from './list_row';
 
-/** Taps on one row closer together than this open its article only once. */
-const repeatTapMs = 1000;
-
 type Props = {
   item: OstervaalNewsItem;
   /** Plain text shown under the title, as the news page does; none when empty. */
   summary?: string;
+  /** The row took or lost the focus. */
+  onFocusChange?: (focused: boolean) => void;
 };
 
 /**
  * One news entry as a tappable row that opens its article. Any feed fits: the texts end in an
  * ellipsis after a few lines. The row is named by its texts, which a screen reader hears whole.
  */
-export function NewsRow({ item, summary = '' }: Props) {
+export function NewsRow({ item, summary = '', onFocusChange }: Props) {
   const { colors } = useClubTheme();
-  const open = useLinkOpener();
-  const now = useClock();
-  const lastOpened = useRef<number | null>(null);
+  const launch = useLinkLaunch();
 
   const onPress = () => {
     // The link comes from the feed: only web addresses may leave the app.
-    if (!isWebLink(item.link)) return;
-    const time = now();
-    if (lastOpened.current !== null && time - lastOpened.current < repeatTapMs) return;
-    lastOpened.current = time;
-    void open(item.link);
+    if (isWebLink(item.link)) launch(item.link);
   };
   return (
     <ListRow
@@ -50,6 +40,7 @@ export function NewsRow({ item, summary = '' }: Props) {
       subtitleLines={2}
       trailing={<ClubIcon name="chevronRight" color={colors.onSurfaceVariant} />}
       onPress={onPress}
+      onFocusChange={onFocusChange}
     />
   );
 }

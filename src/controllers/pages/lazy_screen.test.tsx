@@ -101,6 +101,31 @@ describe('lazyScreen', () => {
   });
 });
 
+describe('a pushed page whose code is late', () => {
+  function Waiting({ name }: { name: string }) {
+    return <Text>{`Laden: ${name}`}</Text>;
+  }
+
+  test('shows its waiting frame at once, also in a transition, and the screen once the code is in', async () => {
+    const calls: LoadCall[] = [];
+    const Lazy = lazyScreen(
+      () =>
+        new Promise<typeof Greeting>((resolve, reject) => {
+          calls.push({ resolve: () => resolve(Greeting), reject });
+        }),
+      NotLoaded,
+      Waiting,
+    );
+    await renderWithProviders(<Switcher Next={Lazy} />);
+    await fireEvent.press(screen.getByText('vorige pagina'));
+    expect(screen.getByText('Laden: nieuw')).toBeOnTheScreen();
+    expect(screen.queryByText('vorige pagina')).toBeNull();
+    await act(async () => itemAt(calls, 0).resolve());
+    expect(screen.getByText('Hallo nieuw')).toBeOnTheScreen();
+    expect(screen.queryByText('Laden: nieuw')).toBeNull();
+  });
+});
+
 /** Shows a page until pressed, then `Next` in a transition, as the tab bar and page stack do. */
 function Switcher({ Next }: { Next: ComponentType<{ name: string }> }) {
   const [next, setNext] = useState(false);

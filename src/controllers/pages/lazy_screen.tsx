@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, useEffect, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 
 type Fetch = () => Promise<unknown>;
 
@@ -24,10 +24,15 @@ function fetchUnfetched() {
  * screen at once. A download that failed shows `Failed` (the page's frame with its title, so a
  * pushed page keeps its back action) and is tried again at the next mount. With
  * `useIdleScreenFetch` mounted the code is fetched ahead of the first visit.
+ *
+ * A pushed page gives `Waiting` (its frame with a loading indicator): it is drawn at once, also
+ * in a transition, and stands until the code is in, so a late page answers its tap at once and
+ * its back action works meanwhile.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Failed: ComponentType<P>,
+  Waiting?: ComponentType<P>,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -61,7 +66,12 @@ export function lazyScreen<P extends object>(
   return function Lazy(props: P) {
     // Chosen once per mount: code fetched ahead is drawn at once, without a suspended frame.
     const [Shown] = useState(() => loaded ?? Screen);
-    return <Shown {...props} />;
+    if (!Waiting) return <Shown {...props} />;
+    return (
+      <Suspense fallback={<Waiting {...props} />}>
+        <Shown {...props} />
+      </Suspense>
+    );
   };
 }
 

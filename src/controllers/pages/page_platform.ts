@@ -3,8 +3,8 @@ import { AccessibilityInfo, BackHandler } from 'react-native';
 import type { FocusTarget, PagePlatform } from './page_platform_shared';
 
 /**
- * Android: while pages are open the back button is the app's back action; without them it is the
- * system's own. The screen reader's focus is sent to a view with a focus event, which TalkBack
+ * Android: while pages are open or one is opening, the back button is the app's back action;
+ * without them it is the system's own. The screen reader's focus is sent to a view with a focus event, which TalkBack
  * follows: to the title of a page that opened, and back to the control the caller named when it
  * pushed the page.
  *
@@ -14,19 +14,21 @@ import type { FocusTarget, PagePlatform } from './page_platform_shared';
  */
 export function createPagePlatform(): PagePlatform {
   return {
+    focusOnceShown: true,
     focusedControl: () => null,
     focus: (target: FocusTarget) => {
       setTimeout(() => AccessibilityInfo.sendAccessibilityEvent(target, 'focus'), 0);
     },
     pushed: () => undefined,
-    goBack: (close) => close(),
-    listen: () => () => undefined,
-    cover: (_shell, back) => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        back();
-        return true;
-      });
+    goBack: (close) => {
+      close();
+    },
+    // The back button closes the top page, or cancels an opening whose page is not yet drawn;
+    // with neither it is the system's own.
+    listen: ({ close }) => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', close);
       return () => subscription.remove();
     },
+    cover: () => () => undefined,
   };
 }

@@ -24,6 +24,7 @@ export function createPagePlatform(win: Window = window): PagePlatform {
     win.history.back();
   };
   return {
+    focusOnceShown: false,
     focusedControl: () => win.document.activeElement as unknown as FocusTarget | null,
     focus: (target) => {
       const element = target as unknown as HTMLElement;

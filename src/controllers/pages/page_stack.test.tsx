@@ -1,8 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { type ComponentType, use, useEffect, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  DeviceEventEmitter,
+  Pressable,
+  StyleSheet,
+  Text,
+} from 'react-native';
 
 import { itemAt } from '@/test_utils/item_at';
+import { holdNativeAnimations, setReducedMotion } from '@/test_utils/motion';
 import { renderWithProviders } from '@/test_utils/render_app';
 import { screenReaderFocus, viewProps } from '@/test_utils/screen_helpers';
 
@@ -74,6 +82,19 @@ describe('PageStackProvider', () => {
     exitApp.mockRestore();
   });
 
+  test('a second press on an opener whose page is open opens nothing more', async () => {
+    await renderWithProviders(<OpenerShell />);
+    const opener = screen.getByTestId('named');
+    await fireEvent.press(opener);
+    expect(screen.getByText('pagina a')).toBeOnTheScreen();
+    // The press reaches the covered opener, as a double tap or a key held down can.
+    await fireEvent.press(opener);
+    expect(screen.getAllByText('pagina a', { includeHiddenElements: true })).toHaveLength(1);
+    await pressBack();
+    await fireEvent.press(opener);
+    expect(screen.getByText('pagina a')).toBeOnTheScreen();
+  });
+
   test('every opening is a new page, also of the same document', async () => {
     await setUp();
     pageMounts = 0;
@@ -129,12 +150,19 @@ describe("Android's screen reader after a page closes", () => {
   });
 
   test('is left alone for a page whose opener was not named, and while a page stays open', async () => {
-    const focus = screenReaderFocus();
-    await renderWithProviders(<OpenerShell />);
-    await fireEvent.press(screen.getByTestId('unnamed'));
-    await pressBack();
-    expect(screen.queryByText(/^pagina/)).toBeNull();
-    expect(focus).not.toHaveBeenCalled();
+    jest.useFakeTimers();
+    try {
+      const focus = screenReaderFocus();
+      await renderWithProviders(<OpenerShell />);
+      await fireEvent.press(screen.getByTestId('unnamed'));
+      await pressBack();
+      expect(screen.queryByText(/^pagina/)).toBeNull();
+      // The event would come in a later task: those run first, so a late one is seen too.
+      await act(() => jest.runOnlyPendingTimers());
+      expect(focus).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -160,30 +188,146 @@ function TitledShell() {
   );
 }
 
+/** How opaque the view named `title` is, with every view around it. */
+function opacityOf(title: string) {
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByRole('header', {
+    name: title,
+    includeHiddenElements: true,
+  });
+  let opacity = 1;
+  for (; node; node = node.parent) {
+    const own = StyleSheet.flatten(node.props.style)?.opacity;
+    if (typeof own === 'number') opacity *= own;
+  }
+  return opacity;
+}
+
 // Android receives a commit's views at the end of the JavaScript task that made them, and a focus
-// event sent within that task before them: the timers here stand for the tasks.
+// event sent within that task before them: the timers here stand for the tasks. TalkBack skips a
+// view under a parent that is still transparent, so the page's title is sent the focus once the
+// page's fade-in has ended.
 describe("Android's screen reader, in the order the views reach Android", () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  let animations: ReturnType<typeof holdNativeAnimations>;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    animations = holdNativeAnimations();
+  });
+  afterEach(async () => {
+    await setReducedMotion(false);
+    animations.release();
+    jest.useRealTimers();
+  });
   const nextTask = () => act(() => jest.runOnlyPendingTimers());
 
-  test('goes to the title after the task that made it, and back after the one that uncovered the shell', async () => {
-    const focus = screenReaderFocus();
+  /** Records where each focus event goes, and how opaque the page's title is as it goes. */
+  function recordFocus() {
+    const sent: { target: unknown; titleOpacity: number | null }[] = [];
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((target) => {
+      const title = screen.queryByRole('header', { name: 'Titel', includeHiddenElements: true });
+      sent.push({ target, titleOpacity: title ? opacityOf('Titel') : null });
+    });
+    return sent;
+  }
+
+  test('goes to the title once the page’s fade-in has ended, and back after the task that uncovered the shell', async () => {
+    const sent = recordFocus();
     await renderWithProviders(<TitledShell />);
     await fireEvent.press(screen.getByText('openen'));
-    // Its slide-in starts at no opacity, which the queries take for hidden.
-    const title = screen.getByRole('header', { name: 'Titel', includeHiddenElements: true });
-    expect(focus).not.toHaveBeenCalled();
     await nextTask();
-    expect(focus.mock.calls).toHaveLength(1);
-    expect(viewProps(itemAt(focus.mock.calls, 0)[0])).toEqual(title.props);
+    await nextTask();
+    // Mounted, but still transparent: nothing is sent yet.
+    expect(opacityOf('Titel')).toBe(0);
+    expect(animations.running()).toBe(1);
+    expect(sent).toEqual([]);
+
+    await animations.framesPass();
+    await nextTask();
+    expect(sent.map(({ titleOpacity }) => titleOpacity)).toEqual([1]);
+    const title = screen.getByRole('header', { name: 'Titel' });
+    expect(viewProps(itemAt(sent, 0).target)).toEqual(title.props);
 
     await pressBack();
     // The shell is no longer hidden from the screen reader, and the opener waits for that to land.
     expect(screen.getByText('openen')).toBeOnTheScreen();
-    expect(focus.mock.calls).toHaveLength(1);
+    expect(sent).toHaveLength(1);
     await nextTask();
-    expect(focus.mock.calls).toHaveLength(2);
-    expect(itemAt(focus.mock.calls, 1)[0] === namedOpener).toBe(true);
+    expect(sent).toHaveLength(2);
+    expect(itemAt(sent, 1).target === namedOpener).toBe(true);
+  });
+
+  test('goes to the title in the next task where animations are removed: the page has no fade', async () => {
+    const sent = recordFocus();
+    await setReducedMotion(true);
+    await renderWithProviders(<TitledShell />);
+    await fireEvent.press(screen.getByText('openen'));
+    expect(sent).toEqual([]);
+    await nextTask();
+    expect(animations.running()).toBe(0);
+    expect(sent.map(({ titleOpacity }) => titleOpacity)).toEqual([1]);
+  });
+
+  test('is not sent for a page closed during its fade-in', async () => {
+    const sent = recordFocus();
+    await renderWithProviders(<TitledShell />);
+    await fireEvent.press(screen.getByText('openen'));
+    await pressBack();
+    await animations.framesPass();
+    await nextTask();
+    // Only the opener hears of it.
+    expect(sent).toHaveLength(1);
+    expect(itemAt(sent, 0).target === namedOpener).toBe(true);
+  });
+});
+
+/** A page whose code is still coming: it suspends until the test lets its code in. */
+function heldCode() {
+  let arrive!: () => void;
+  const code = new Promise<void>((resolve) => (arrive = resolve));
+  function LatePage({ name }: { name: string }) {
+    use(code);
+    return <Page name={name} />;
+  }
+  return { LatePage, arrive: () => act(async () => arrive()) };
+}
+
+/** A shell whose opener pushes a late page, and a control that goes back at once as well. */
+function LateShell({ LatePage }: { LatePage: ComponentType<{ name: string }> }) {
+  const { push, pop } = usePageStack();
+  return (
+    <>
+      <Pressable onPress={() => push(<LatePage name="laat" />)}>
+        <Text>laat openen</Text>
+      </Pressable>
+      <Pressable onPress={() => push(<Page name="vlot" />)}>
+        <Text>vlot openen</Text>
+      </Pressable>
+      <Pressable onPress={pop}>
+        <Text>terug</Text>
+      </Pressable>
+    </>
+  );
+}
+
+describe('an opening cancelled before its page is drawn', () => {
+  test.each([
+    { way: 'the app’s own back action', back: () => fireEvent.press(screen.getByText('terug')) },
+    { way: 'the Android back button', back: pressBack },
+  ])('by $way never shows the page, and every opener opens again', async ({ back }) => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const { LatePage, arrive } = heldCode();
+    await renderWithProviders(<LateShell LatePage={LatePage} />);
+    await fireEvent.press(screen.getByText('laat openen'));
+    await back();
+    // The back was the app's: it cancelled the opening and did not leave the app.
+    expect(exitApp).not.toHaveBeenCalled();
+    exitApp.mockRestore();
+    await arrive();
+    expect(screen.queryByText(/^pagina/)).toBeNull();
+
+    await fireEvent.press(screen.getByText('vlot openen'));
+    expect(screen.getByText('pagina vlot')).toBeOnTheScreen();
+    await pressBack();
+    await fireEvent.press(screen.getByText('laat openen'));
+    expect(screen.getByText('pagina laat')).toBeOnTheScreen();
   });
 });

@@ -23,6 +23,8 @@ export type PageStack = {
    */
   push: (page: ReactElement, opener?: RefObject<FocusTarget | null>) => void;
   pop: () => void;
+  /** Moves the focus, and the screen reader's, to a named control or a title on view. */
+  focus: (target: FocusTarget) => void;
 };
 
 /** What the page layer draws: the shell and, over it, the pushed pages. */
@@ -31,8 +33,11 @@ export type PageLayerState = {
   covered: boolean;
   /** For the shell's view, which the platform keeps out of reach while it is covered. */
   shellRef: RefObject<FocusTarget | null>;
-  /** The pushed pages, the top one last, each under its own key. */
-  pages: readonly { id: number; content: ReactElement }[];
+  /**
+   * The pushed pages, the top one last, each under its own key; `shown` is called once the page
+   * is fully on view (its fade-in ended, or at once without one).
+   */
+  pages: readonly { id: number; content: ReactElement; shown: () => void }[];
 };
 
 const PageStackContext = createContext<PageStack | null>(null);
@@ -40,13 +45,45 @@ const PageLayerContext = createContext<PageLayerState | null>(null);
 const PageTitleContext = createContext<RefCallback<FocusTarget> | undefined>(undefined);
 const PageMemoryContext = createContext<Map<string, unknown> | undefined>(undefined);
 
-/** A pushed page; `memory` holds what the page keeps for when it is opened again (forward). */
+/**
+ * A pushed page; `memory` holds what the page keeps for when it is opened again (forward). The
+ * opener is read when the page closes, so an opener drawn anew in the meantime is found.
+ */
 type Entry = {
   id: number;
   page: ReactElement;
-  opener: FocusTarget | null;
+  opener: RefObject<FocusTarget | null> | { current: FocusTarget | null };
   memory: Map<string, unknown>;
+  arrival: Arrival;
 };
+
+/**
+ * The focus for a page's title, sent once the title is mounted and the page is fully on view:
+ * the screen reader ignores a view while the page around it is still transparent.
+ */
+type Arrival = { titleRef: RefCallback<FocusTarget>; shown: () => void };
+
+function arrival(focus: (title: FocusTarget) => void, waitForShown: boolean): Arrival {
+  let title: FocusTarget | null = null;
+  let shown = !waitForShown;
+  // A title drawn anew (the page's frame while its code came, then the page) takes it again.
+  let focused: FocusTarget | null = null;
+  const send = () => {
+    if (!shown || !title || title === focused) return;
+    focused = title;
+    focus(title);
+  };
+  return {
+    titleRef: (next) => {
+      title = next;
+      send();
+    },
+    shown: () => {
+      shown = true;
+      send();
+    },
+  };
+}
 
 type Props = {
   children: ReactNode;
@@ -69,63 +106,92 @@ export function PageStackProvider({ children, onCover }: Props) {
   // A page pushed and not yet drawn (its code may still be coming): a second press on its opener,
   // a double click or a key held down, opens nothing more.
   const opening = useRef<Entry | null>(null);
+  // The pages of the last commit, as a back that comes between renders must see them.
+  const committed = useRef<readonly Entry[]>([]);
   const [platform] = useState(createPagePlatform);
   // The pages closed since the last push, the one closed last at the end: the browser's forward.
   const forward = useRef<Entry[]>([]);
-  const removeTop = useMemo(() => () => setEntries((current) => current.slice(0, -1)), []);
+  // A back closes what is on top: the opening under way, else the top page. Tells whether there
+  // was either, so that Android's back button is the system's own otherwise.
+  const closeTop = useMemo(
+    () => () => {
+      const pending = opening.current;
+      if (pending && !committed.current.includes(pending)) {
+        // Its push still waits in its transition: the page is taken out again as it comes, and
+        // the next push is free.
+        opening.current = null;
+        setEntries((current) => current.filter((entry) => entry !== pending));
+        return true;
+      }
+      if (committed.current.length === 0) return false;
+      setEntries((current) => current.slice(0, -1));
+      return true;
+    },
+    [],
+  );
   const stack = useMemo<PageStack>(
     () => ({
       push: (page, opener) => {
-        if (opening.current) return;
-        const entry = {
+        // One page per opener: a second tap that reaches the opener under its open page (a
+        // double tap, a key held down) opens nothing more.
+        if (opening.current || committed.current.some((entry) => entry.opener === opener)) return;
+        const entry: Entry = {
           id: nextId.current++,
           page,
-          opener: opener?.current ?? platform.focusedControl(),
+          opener: opener ?? { current: platform.focusedControl() },
           memory: new Map<string, unknown>(),
+          arrival: arrival(platform.focus, platform.focusOnceShown),
         };
         opening.current = entry;
         forward.current = [];
         startTransition(() => setEntries((current) => [...current, entry]));
         platform.pushed();
       },
-      pop: () => platform.goBack(removeTop),
+      pop: () => platform.goBack(closeTop),
+      focus: platform.focus,
     }),
-    [platform, removeTop],
+    [platform, closeTop],
   );
   const covered = entries.length > 0;
   const shellRef = useRef<FocusTarget>(null);
   const shown = useRef<readonly Entry[]>([]);
-  const titleRef = useCallback<RefCallback<FocusTarget>>(
-    (title) => {
-      if (title) platform.focus(title);
-    },
-    [platform],
-  );
+  // The title of the tab page on view: where the focus goes back to when a page's opener is gone.
+  const shellTitle = useRef<FocusTarget | null>(null);
+  const shellTitleRef = useCallback<RefCallback<FocusTarget>>((title) => {
+    shellTitle.current = title;
+  }, []);
   const layers = useMemo<PageLayerState>(
     () => ({
       covered,
       shellRef,
-      pages: entries.map(({ id, page, memory }) => ({
+      pages: entries.map(({ id, page, memory, arrival: { titleRef, shown: pageShown } }) => ({
         id,
         content: (
           <PageTitleContext.Provider value={titleRef}>
             <PageMemoryContext.Provider value={memory}>{page}</PageMemoryContext.Provider>
           </PageTitleContext.Provider>
         ),
+        shown: pageShown,
       })),
     }),
-    [covered, entries, titleRef],
+    [covered, entries],
   );
 
   useEffect(() => {
     const reopen = () => {
-      const entry = forward.current.pop();
-      if (!entry) return false;
+      const closed = forward.current.pop();
+      if (!closed) return false;
+      const entry = { ...closed, arrival: arrival(platform.focus, platform.focusOnceShown) };
       startTransition(() => setEntries((current) => [...current, entry]));
       return true;
     };
-    return platform.listen({ close: removeTop, reopen });
-  }, [platform, removeTop]);
+    return platform.listen({ close: closeTop, reopen });
+  }, [platform, closeTop]);
+
+  useLayoutEffect(() => {
+    committed.current = entries;
+    if (opening.current && entries.includes(opening.current)) opening.current = null;
+  }, [entries]);
 
   useLayoutEffect(() => {
     if (!covered || !onCover) return undefined;
@@ -136,22 +202,26 @@ export function PageStackProvider({ children, onCover }: Props) {
   useEffect(() => {
     const shell = shellRef.current;
     if (!covered || !shell) return undefined;
-    return platform.cover(shell, stack.pop);
-  }, [covered, platform, stack]);
+    return platform.cover(shell);
+  }, [covered, platform]);
 
   useEffect(() => {
     // Once the shell can take the focus again, it goes back to the control that opened the page.
     const closed = shown.current.filter((entry) => !entries.includes(entry));
     shown.current = entries;
-    if (opening.current && entries.includes(opening.current)) opening.current = null;
     forward.current.push(...[...closed].reverse());
-    const opener = closed[0]?.opener;
+    const first = closed[0];
+    if (!first) return;
+    // An opener drawn no more (the rows it stood among changed) leaves the focus with the title.
+    const opener = first.opener.current ?? shellTitle.current;
     if (opener) platform.focus(opener);
   }, [entries, platform]);
 
   return (
     <PageStackContext.Provider value={stack}>
-      <PageLayerContext.Provider value={layers}>{children}</PageLayerContext.Provider>
+      <PageLayerContext.Provider value={layers}>
+        <PageTitleContext.Provider value={shellTitleRef}>{children}</PageTitleContext.Provider>
+      </PageLayerContext.Provider>
     </PageStackContext.Provider>
   );
 }
@@ -188,7 +258,10 @@ export function usePageLayers(): PageLayerState {
   return layers;
 }
 
-/** The ref for the title of a pushed page; none on a tab page. */
+/**
+ * The ref for a page's title: a pushed page's takes the focus as the page appears; a tab page's
+ * takes it back when a page closes whose opener is gone.
+ */
 export function usePageTitleRef(): RefCallback<FocusTarget> | undefined {
   return useContext(PageTitleContext);
 }

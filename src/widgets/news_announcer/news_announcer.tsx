@@ -1,13 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type NewsAnnouncerProps, useAnnouncement } from './news_announcer_shared';
+import type { NewsAnnouncerProps } from './news_announcer_shared';
 
 /**
  * Android: a live region that TalkBack reads out after what it is saying.
  * (`announceForAccessibility` is not used: its event interrupts speech, and Android 16 deprecates it.)
  */
-export function NewsAnnouncer({ news }: NewsAnnouncerProps) {
-  const announcement = useAnnouncement(news);
+export function NewsAnnouncer({ said }: NewsAnnouncerProps) {
   return (
     // Not collapsable: React Native would otherwise be free to flatten a view that only carries
     // a live region into its parent, and the region with it.
@@ -17,7 +16,7 @@ export function NewsAnnouncer({ news }: NewsAnnouncerProps) {
       style={styles.region}
       testID="news-announcer"
     >
-      {announcement && <Text key={announcement.key}>{announcement.text}</Text>}
+      {said && <Text key={said.key}>{said.text}</Text>}
     </View>
   );
 }

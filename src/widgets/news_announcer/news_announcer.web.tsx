@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { type NewsAnnouncerProps, useAnnouncement } from './news_announcer_shared';
+import type { NewsAnnouncerProps } from './news_announcer_shared';
 
 // Out of sight but in the accessibility tree, which display: none would not be.
 const visuallyHidden: CSSProperties = {
@@ -16,11 +16,10 @@ const visuallyHidden: CSSProperties = {
 };
 
 /** The browser: a plain live region out of sight. */
-export function NewsAnnouncer({ news }: NewsAnnouncerProps) {
-  const announcement = useAnnouncement(news);
+export function NewsAnnouncer({ said }: NewsAnnouncerProps) {
   return (
     <div aria-live="polite" style={visuallyHidden}>
-      {announcement && <span key={announcement.key}>{announcement.text}</span>}
+      {said && <span key={said.key}>{said.text}</span>}
     </div>
   );
 }

@@ -24,41 +24,49 @@ export function PageLayers({ children }: { children: ReactNode }) {
         >
           {children}
         </View>
-        {pages.map(({ id, content }) => (
-          <SlideIn key={id}>{content}</SlideIn>
+        {pages.map(({ id, content, shown }) => (
+          <SlideIn key={id} shown={shown}>
+            {content}
+          </SlideIn>
         ))}
       </View>
     </LazyScreens>
   );
 }
 
+type SlideInProps = { children: ReactNode; shown: () => void };
+
 /**
  * A pushed page slides in from the right, as Android pages do, or appears at once when the user
- * asked for less motion.
+ * asked for less motion. `shown` is told when the page is fully on view: when its slide has ended
+ * (on the native driver that is when Android's end callback comes back), or at once without one.
  */
-function SlideIn({ children }: { children: ReactNode }) {
+function SlideIn({ children, shown }: SlideInProps) {
   const reduced = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(reduced ? 1 : 0));
   useEffect(() => {
-    // Setting the value stops a slide that is under way.
-    if (reduced) progress.setValue(1);
-    else
+    // Setting the value stops a slide that is under way; the page is then fully on view.
+    if (reduced) {
+      progress.setValue(1);
+      shown();
+    } else
       Animated.timing(progress, {
         toValue: 1,
         duration: 220,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: nativeDriver,
-      }).start();
-  }, [progress, reduced]);
+      }).start(({ finished }) => {
+        if (finished) shown();
+      });
+  }, [progress, reduced, shown]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
-  return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity: progress, transform: [{ translateX }] }]}
-    >
-      {children}
-    </Animated.View>
-  );
+  // Without motion the page stands in place in a style of its own, so what it draws never waits
+  // for the animated value, which the native driver keeps on its side.
+  const place = reduced ? still : { opacity: progress, transform: [{ translateX }] };
+  return <Animated.View style={[StyleSheet.absoluteFill, place]}>{children}</Animated.View>;
 }
+
+const still = { opacity: 1, transform: [{ translateX: 0 }] };
 
 const styles = StyleSheet.create({
   // A page sliding in from the right, or a press ripple, never makes the app wider than the screen.

@@ -12,8 +12,16 @@ import { useShortWindow } from '@/widgets/window_shape';
 
 import { useTitleFit } from './title_fit';
 
-/** An icon button after the title; its label is what a screen reader says. */
-export type TitleBarAction = Readonly<{ label: string; icon: IconName; onPress: () => void }>;
+/**
+ * An icon button after the title; its label is what a screen reader says, and `busy` marks it
+ * while the work it started runs.
+ */
+export type TitleBarAction = Readonly<{
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+  busy?: boolean;
+}>;
 
 type Props = {
   title: string;
@@ -103,6 +111,7 @@ function IconAction({
       rippleColor={`${appBar.foregroundColor}${pressedAlpha}`}
       accessibilityLabel={action.label}
       accessibilityRole="button"
+      aria-busy={action.busy ?? false}
       style={[styles.action, compact && styles.compactAction]}
       testID={testID}
     >
