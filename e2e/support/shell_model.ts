@@ -196,7 +196,7 @@ async function openModelPhone(
   // The tabs' code is in before the sequence starts, as it is once the app has been idle.
   await tabCode;
   await downloadsDone();
-  await atRest(page);
+  await within(atRest(page), 'the page never came to rest');
   return {
     page,
     setFeed: (next) => (mode = next),
@@ -221,6 +221,13 @@ async function openModelPhone(
     },
   };
 }
+
+/**
+ * Checks left out of a run by name (MODEL_SKIP=icons,forward-tab), to see what else fails while
+ * a known failure waits for its fix: `icons` (every icon on view drawn), `forward-tab` (forward
+ * never opens a page over another tab than its own).
+ */
+const skipped = new Set((process.env.MODEL_SKIP ?? '').split(',').filter(Boolean));
 
 // ---------------------------------------------------------------------------------------------
 // Reading the page
@@ -270,7 +277,7 @@ async function handedOut(page: Page, before: number) {
     (n) => (window as unknown as { __opened: string[] }).__opened.length > n,
     before,
   );
-  await atRest(page);
+  await within(atRest(page), 'the page never came to rest');
   expect({ handedOut: (await openedSoFar(page)).length - before }).toEqual({ handedOut: 1 });
 }
 
@@ -281,10 +288,19 @@ const isShownKind = (rows: string[]): Shown | 'other' => {
   return 'other';
 };
 
+/** Fails with `what` unless `promise` resolves first: no wait of the run can hang it. */
+function within<T>(promise: Promise<T>, what: string, ms = 10_000): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what} (after ${ms} ms)`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 /** Waits until the events so far have run their course: downloads answered, nothing moving. */
 async function settle(real: ModelPhone) {
-  await real.downloadsDone();
-  await atRest(real.page);
+  await within(real.downloadsDone(), 'a download that is not held was never answered');
+  await within(atRest(real.page), 'the page never came to rest');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -319,6 +335,7 @@ async function checkInvariants(model: Model, real: ModelPhone, homeRefresh: Show
   }
 
   // The icons on view are drawn: each one's sprite came.
+  if (skipped.has('icons')) return;
   const blankIcons = await page.evaluate(() =>
     Array.from(document.querySelectorAll('svg use'))
       .filter((use) => {
@@ -359,7 +376,12 @@ async function probeOpeners(model: Model, real: ModelPhone) {
 // ---------------------------------------------------------------------------------------------
 // The events
 
-type Real = { phone: ModelPhone; homeRefresh: Shown | null };
+type Real = {
+  phone: ModelPhone;
+  homeRefresh: Shown | null;
+  /** A refresh of the screen on view waits for its held download: another one does nothing. */
+  refreshHeld: boolean;
+};
 type Command = fc.AsyncCommand<Model, Real>;
 
 const idle = (m: Model) => !m.page && !m.opening;
@@ -391,6 +413,7 @@ class TapTab extends Event {
     m.focusPlaced = true;
     m.rowsTapped = [];
     real.homeRefresh = null;
+    real.refreshHeld = false;
   }
   toString = () => `tab ${this.tab}`;
 }
@@ -407,6 +430,8 @@ class Open extends Event {
   async act(m: Model, real: Real) {
     const { page } = real.phone;
     const button = page.getByRole('button', { name: this.opener.name });
+    // "Alle nieuws" is there only with more news than the card shows.
+    if ((await button.count()) === 0) return;
     await button.tap();
     // A second tap at once, where the opener was: the page may already lie over it.
     if (this.taps === 2) {
@@ -442,7 +467,9 @@ class OpenAndBack extends Event {
   check = (m: Readonly<Model>) => idle(m) && m.tab === this.opener.tab;
   async act(m: Model, real: Real) {
     const { page } = real.phone;
-    await page.getByRole('button', { name: this.opener.name }).tap();
+    const button = page.getByRole('button', { name: this.opener.name });
+    if ((await button.count()) === 0) return;
+    await button.tap();
     if (this.how === 'Escape') await page.keyboard.press('Escape');
     else {
       await page.waitForFunction(
@@ -497,7 +524,12 @@ class Forward extends Event {
     if (forward && forward !== 'unknown' && forward.tab === m.tab && !m.codeHeld) {
       // The page closed last comes back over the tab it was closed on.
       expect({ forward: pages }).toEqual({ forward: [forward.opener.title] });
-    } else if (forward && forward !== 'unknown' && forward.tab !== m.tab) {
+    } else if (
+      forward &&
+      forward !== 'unknown' &&
+      forward.tab !== m.tab &&
+      !skipped.has('forward-tab')
+    ) {
       // Never over another tab than its own.
       expect({ forwardOverTab: m.tab, pages }).toEqual({ forwardOverTab: m.tab, pages: [] });
     }
@@ -530,9 +562,19 @@ class Refresh extends Event {
       if (!box) throw new Error('no list to pull');
       await drag(page, box.x + box.width / 2, box.y + 40, box.y + 280);
     }
-    await real.phone.feedRequested(count + 1);
+    if (real.refreshHeld) {
+      // Busy: the press asks for nothing more.
+      await settle(real.phone);
+      expect({ busyRefresh: this.how, downloads: downloads.length }).toEqual({
+        busyRefresh: this.how,
+        downloads: count,
+      });
+      return;
+    }
+    await within(real.phone.feedRequested(count + 1), `${this.how} asked for no download`);
     const download = downloads.at(-1)!;
     await settle(real.phone);
+    if (download.mode === 'held') real.refreshHeld = true;
     if (download.mode === 'held' || outstanding) return;
     if (_m.tab === 'Home') real.homeRefresh = download.good ?? real.homeRefresh;
     const wanted = !download.good
@@ -543,7 +585,7 @@ class Refresh extends Event {
     await page
       .waitForFunction((n) => (window as unknown as { __said: string[] }).__said.length > n, from)
       .catch(() => undefined);
-    await atRest(page);
+    await within(atRest(page), 'the page never came to rest');
     expect({ refresh: this.how, said: await saidSince(page, from) }).toEqual({
       refresh: this.how,
       said: [wanted],
@@ -568,6 +610,7 @@ class ReleaseFeed extends Event {
   check = () => true;
   async act(_m: Model, real: Real) {
     await real.phone.releaseFeed();
+    real.refreshHeld = false;
   }
   toString = () => 'held downloads answered (late)';
 }
@@ -706,7 +749,11 @@ const setting = (name: string, value: string | undefined, fallback: number) => {
   return number;
 };
 
-/** The run's settings: MODEL_RUNS sequences in all (over `parts` files), MODEL_SEED to replay. */
+/**
+ * The run's settings: MODEL_RUNS sequences in all (over `parts` files) of up to MODEL_EVENTS
+ * events; MODEL_SEED replays a run, and with the failure's path (MODEL_PATH) and its replayPath
+ * (MODEL_REPLAY) just the shrunk sequence.
+ */
 export function modelSettings(part: number, parts: number) {
   const runs = setting('MODEL_RUNS', process.env.MODEL_RUNS, 51);
   const given = process.env.MODEL_SEED;
@@ -718,6 +765,7 @@ export function modelSettings(part: number, parts: number) {
     seed,
     base,
     path: process.env.MODEL_PATH || undefined,
+    replayPath: process.env.MODEL_REPLAY || undefined,
     maxEvents: setting('MODEL_EVENTS', process.env.MODEL_EVENTS, 20),
   };
 }
@@ -728,7 +776,7 @@ export function modelSettings(part: number, parts: number) {
  */
 export async function runShellModel(
   browser: () => Browser,
-  { numRuns, seed, base, path, maxEvents }: ReturnType<typeof modelSettings>,
+  { numRuns, seed, base, path, replayPath, maxEvents }: ReturnType<typeof modelSettings>,
   label: string,
 ) {
   console.log(
@@ -738,7 +786,7 @@ export async function runShellModel(
   const property = fc.asyncProperty(
     fc.constantFrom<FeedMode>('A', 'A', 'B', 'failed', 'held'),
     fc.boolean(),
-    fc.commands(events, { maxCommands: maxEvents }),
+    fc.commands(events, { maxCommands: maxEvents, replayPath }),
     async (feed, codeHeld, commands) => {
       const phone = await openModelPhone(browser(), { feed, codeHeld });
       try {
@@ -752,7 +800,7 @@ export async function runShellModel(
           focusPlaced: false,
           rowsTapped: [],
         };
-        const real: Real = { phone, homeRefresh: null };
+        const real: Real = { phone, homeRefresh: null, refreshHeld: false };
         await checkInvariants(model, phone, null);
         await fc.asyncModelRun(() => ({ model, real }), commands);
       } finally {
