@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { type LegalDocument, legalDocuments } from '@/models/legal_documents';
 import { meerLinks } from '@/test_utils/meer_links';
@@ -14,15 +14,23 @@ const openTestPhone = phonesPerTest();
  * Starts the app with every address for another app recorded; with `fails` the opener fails, as
  * a blocked pop-up does. With `clock`, the page's time is Playwright's to move.
  */
-async function start({ fails = false, clock = false, ...size }: StartOptions = {}) {
+async function start({ fails = false, clock = false, before, ...size }: StartOptions = {}) {
   const phone = await openTestPhone(size);
+  await before?.(phone.context);
   if (clock) await phone.page.clock.install();
   await recordOpened(phone.page, { fails });
   await loadApp(phone.page);
   return phone;
 }
 
-type StartOptions = { fails?: boolean; clock?: boolean; zoom?: number; width?: number };
+type StartOptions = {
+  fails?: boolean;
+  clock?: boolean;
+  zoom?: number;
+  width?: number;
+  /** Runs on the phone before the app loads. */
+  before?: (context: BrowserContext) => Promise<unknown>;
+};
 
 const legalRow = (page: Page, row: LegalDocument) =>
   page.getByRole('button', { name: legalRowName(row) });
@@ -116,8 +124,9 @@ describe('the legal viewer in the browser', () => {
     await page.getByRole('heading', { name: row.title, exact: true }).first().waitFor();
 
     const frame = documentFrame(page, row.title);
-    expect(new URL((await frame.getAttribute('src'))!, baseUrl()).pathname).toBe(
-      `/legal/${row.file}`,
+    // Shown from memory, its links read as at its own address.
+    expect(await frame.getAttribute('srcdoc')).toContain(
+      `<base href="${baseUrl()}/legal/${row.file}" />`,
     );
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-scripts');
     await page.getByLabel('Document laden').waitFor({ state: 'detached' });
@@ -199,9 +208,11 @@ describe('the legal viewer in the browser', () => {
     const { page } = await openDocument(privacy);
     const entries = await historyLength(page);
     await shownContent(page).getByRole('link', { name: 'hoofdstuk 12' }).click();
-    await page.waitForFunction(
-      () => document.querySelector('iframe')?.contentWindow?.location.hash === '#contact',
-    );
+    await page.waitForFunction(() => {
+      const content = document.querySelector('iframe')?.contentDocument;
+      const top = content?.getElementById('contact')?.getBoundingClientRect().top ?? -1;
+      return top >= 0 && top < (content?.defaultView?.innerHeight ?? 0);
+    });
     const { top, height } = await shownContent(page)
       .locator('#contact')
       .evaluate((heading) => ({
@@ -263,24 +274,20 @@ describe('the legal viewer in the browser', () => {
   });
 
   test('a script inside a document does not run', async () => {
-    const { page, context } = await start();
     const row = legalDocuments[0];
-    await showTab(page, 'Meer');
-    await legalRow(page, row).tap();
-    const src = await documentFrame(page, row.title).getAttribute('src');
-    const documentUrl = new URL(src!, baseUrl()).toString();
-    await page.getByRole('button', { name: 'Terug' }).tap();
-
     let beacons = 0;
-    await context.route('**/script-ran**', (route) => {
-      beacons += 1;
-      return route.fulfill({ status: 204 });
-    });
-    await context.route(documentUrl, (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'text/html; charset=utf-8',
-        body: `<!doctype html><html><head><title>Test</title></head><body>
+    const { page } = await start({
+      // The document the app fetches ahead carries scripts.
+      before: async (context) => {
+        await context.route('**/script-ran**', (route) => {
+          beacons += 1;
+          return route.fulfill({ status: 204 });
+        });
+        await context.route(`**/legal/${row.file}`, (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'text/html; charset=utf-8',
+            body: `<!doctype html><html><head><title>Test</title></head><body>
           <p id="state">Scripts staan uit</p>
           <img src="/missing.png" onerror="fetch('/script-ran?img')">
           <script>
@@ -288,8 +295,11 @@ describe('the legal viewer in the browser', () => {
             fetch('/script-ran?inline');
             parent.postMessage('script-ran', '*');
           </script></body></html>`,
-      }),
-    );
+          }),
+        );
+      },
+    });
+    await showTab(page, 'Meer');
     await page.evaluate(() => {
       const w = window as unknown as { __messages: unknown[] };
       w.__messages = [];

@@ -438,6 +438,49 @@ describe('back and forward', () => {
     await page.locator(`iframe[title="${deletion.title}"]`).waitFor();
     expect(await heading(page, privacy.title).count()).toBe(0);
   });
+  test('forward after another tab was chosen opens nothing over it; the focus stays on the tab', async () => {
+    const { page } = await start();
+    await showTab(page, 'Meer');
+    await documentRow(page).tap();
+    await heading(page, privacy.title).waitFor();
+    await page.getByRole('button', { name: 'Terug' }).tap();
+    await heading(page, 'Meer').waitFor();
+    await showTab(page, 'Home');
+
+    await page.goForward();
+    await page.waitForFunction(() => !history.state?.kervoPage);
+    await atRest(page);
+    expect(await page.locator('iframe').count()).toBe(0);
+    expect(await heading(page, 'KERVO Ostervaal').count()).toBe(1);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Home',
+    );
+    // Back then leaves nothing open either: the app is on its own entry.
+    expect(await page.evaluate(() => history.state?.kervoPage ?? 0)).toBe(0);
+  });
+
+  test('forward reopens a document at the place in it the reader had followed', async () => {
+    const { page } = await start();
+    await showTab(page, 'Meer');
+    await documentRow(page).tap();
+    await heading(page, privacy.title).waitFor();
+    await page.getByLabel('Document laden').waitFor({ state: 'detached' });
+    await page.locator('iframe').contentFrame().getByRole('link', { name: 'hoofdstuk 12' }).click();
+    const contactInView = () =>
+      page.waitForFunction(() => {
+        const content = document.querySelector('iframe')?.contentDocument;
+        const top = content?.getElementById('contact')?.getBoundingClientRect().top ?? -1;
+        return top >= 0 && top < (content?.defaultView?.innerHeight ?? 0);
+      });
+    await contactInView();
+
+    await page.goBack();
+    await heading(page, 'Meer').waitFor();
+    await page.goForward();
+    await heading(page, privacy.title).waitFor();
+    await page.getByLabel('Document laden').waitFor({ state: 'detached' });
+    await contactInView();
+  });
 });
 
 describe('one page per opener, whatever the pointer', () => {

@@ -100,7 +100,7 @@ describe('the screenshot check', () => {
         if (!glyph) throw new Error('the button draws no icon from the sprite');
         glyph.setAttribute(
           'href',
-          (glyph.getAttribute('href') ?? '').replace(/#.*/, '#chevronRight'),
+          (glyph.getAttribute('href') ?? '').replace(/#.*/, '#club-icon-chevronRight'),
         );
       },
     ],

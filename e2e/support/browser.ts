@@ -72,8 +72,8 @@ type Phone = {
 
 /**
  * A phone-sized page with touch. The n-th feed download gets `feed[n]`, and the last answer again
- * after that, or `feed(n)` when a function decides as the downloads come; every download fails as
- * offline when no answer is given. Downloads are counted, so no test depends on the network.
+ * after that, or `feed(n)` from a test that decides as it goes; every download fails as offline
+ * when no answer is given. Downloads are counted, so no test depends on the network.
  */
 export async function openPhone(
   browser: Browser,
@@ -95,18 +95,17 @@ export async function openPhone(
     isMobile: true,
     colorScheme: options.colorScheme ?? 'light',
   });
-  const { feed = [] } = options;
+  const feed = options.feed ?? [];
   const answerTo =
     typeof feed === 'function'
       ? feed
-      : (request: number): FeedAnswer =>
-          feed[Math.min(request, feed.length - 1)] ?? { offline: true };
+      : (request: number) => feed[Math.min(request, feed.length - 1)];
   let requests = 0;
   const waiting: { count: number; done: () => void }[] = [];
   let closed = false;
   context.on('close', () => (closed = true));
   await context.route(feedUrl, async (route) => {
-    const answer = answerTo(requests);
+    const answer: FeedAnswer = answerTo(requests) ?? { offline: true };
     requests += 1;
     for (const waiter of waiting.filter((w) => w.count <= requests)) {
       waiting.splice(waiting.indexOf(waiter), 1);
@@ -232,38 +231,15 @@ export function compareScreenshots(
 }
 
 /**
- * Waits for the fonts, every image decoded and every sprite the icons use loaded, and then for
- * two frames that paint them: a busy machine can still be loading one of them when the page is
- * otherwise at rest. (No async function or spread inside: the page runs that text without
- * babel's helpers.)
+ * Waits for the fonts and every image decoded, and then for two frames that paint them: a busy
+ * machine can still be loading one of them when the page is otherwise at rest. (No async function
+ * or spread inside: the page runs that text without babel's helpers.)
  */
 export function picturesPainted(page: Page): Promise<unknown> {
   return page.evaluate(() => {
-    const sprites = Array.from(
-      document.querySelectorAll('use'),
-      (use) => new URL(use.getAttribute('href') || '', location.href).href.split('#')[0],
-    );
-    const loaded = () =>
-      sprites.every((sprite) =>
-        performance
-          .getEntriesByType('resource')
-          .some(
-            (entry) =>
-              entry instanceof PerformanceResourceTiming &&
-              entry.name.split('#')[0] === sprite &&
-              entry.responseEnd > 0,
-          ),
-      );
     const images = Array.from(document.images, (image) => image.decode().catch(() => undefined));
     return Promise.all([document.fonts.ready, Promise.all(images)]).then(
-      () =>
-        new Promise((painted) => {
-          const frame = () =>
-            loaded()
-              ? requestAnimationFrame(() => requestAnimationFrame(painted))
-              : requestAnimationFrame(frame);
-          frame();
-        }),
+      () => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))),
     );
   });
 }

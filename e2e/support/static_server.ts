@@ -15,10 +15,14 @@ const types: Record<string, string> = {
   '.map': 'application/json',
 };
 
-/** Serves a web export on 127.0.0.1; unknown paths get index.html, as a single-page app needs. */
+/**
+ * Serves a web export on 127.0.0.1; unknown paths get index.html, as a single-page app needs.
+ * Nothing may be cached unless `cacheControl` says otherwise.
+ */
 export async function serveStatic(
   root: string,
   port = 0,
+  cacheControl = 'no-store',
 ): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -30,7 +34,7 @@ export async function serveStatic(
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     res.writeHead(200, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+      'cache-control': cacheControl,
     });
     createReadStream(file).pipe(res);
   });

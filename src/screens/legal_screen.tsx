@@ -33,6 +33,10 @@ export function LegalScreen({ document }: Props) {
     (next: LegalDocument, hash: string) => setShown({ document: next, hash }),
     [setShown],
   );
+  const showPlace = useCallback(
+    (hash: string) => setShown({ document: shown.document, hash }),
+    [setShown, shown.document],
+  );
 
   return (
     <PushedPageFrame title={shown.document.title} background={documentBackground}>
@@ -40,6 +44,7 @@ export function LegalScreen({ document }: Props) {
         document={shown.document}
         hash={shown.hash}
         onShowDocument={showDocument}
+        onPlaceShown={showPlace}
         onPageFinished={loadingDone}
         onLoadError={loadingDone}
       />

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useClubTheme } from '@/theme/use_club_theme';
 
+import { keepPictures, keptSource } from './kept_pictures';
 import { ClubAppBar, type TitleBarAction } from './title_bar/club_app_bar';
 import { pageColumnWidth, useShortWindow } from './window_shape';
 
@@ -22,6 +23,7 @@ const bannerPictures: Record<string, { source: ImageSourcePropType; aspectRatio:
     aspectRatio: 1200 / 400,
   },
 };
+keepPictures(Object.values(bannerPictures).map((picture) => picture.source));
 const regularBanner = 'assets/logos/banner-ostervaal.png';
 const priceBanner = 'assets/logos/prijzenbanner-ostervaal.png';
 const priceKeywords = ['wedstrijd', 'meer', 'privacy', 'voorwaarden', 'verwijderen'];
@@ -97,13 +99,15 @@ const _ClubBanner = function ClubBanner({ title }: { title: string }) {
 const _BannerImage = function BannerImage({ assetPath }: { assetPath: string }) {
   const [failed, setFailed] = useState(false);
   const picture = bannerPictures[assetPath];
-  if (failed || picture === undefined) {
+  // Chosen once per mount: a banner on view keeps the source it was drawn from.
+  const [source] = useState(() => picture && keptSource(picture.source));
+  if (failed || picture === undefined || source === undefined) {
     return <View style={styles.empty} testID={`banner-missing-${assetPath}`} />;
   }
   return (
     <View style={styles.bannerBox} testID={`banner-${assetPath}`}>
       <Image
-        source={picture.source}
+        source={source}
         resizeMode="cover"
         onError={() => setFailed(true)}
         style={[styles.image, { aspectRatio: picture.aspectRatio }]}

@@ -6,15 +6,28 @@ function pagesAt(state: unknown): number {
   return typeof pages === 'number' && pages > 0 ? pages : 0;
 }
 
+/** The title of the page on view: the focus goes there when the control it should go to is gone. */
+function pageTitle(doc: Document): HTMLElement | null {
+  return (
+    Array.from(doc.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"], h1')).find(
+      (title) => !title.closest('[inert]'),
+    ) ?? null
+  );
+}
+
 /**
  * The browser: every pushed page has a history entry of its own, so the browser's back button
  * closes the page instead of leaving the app, and Escape does the same. The app's own back action
  * goes back in the history too, so no entry is left behind for a page that is already closed. The
- * forward button opens the page closed last again; an entry whose page is gone (a reload forgets
- * every page) is stepped over, so no back or forward ever lands on a dead entry.
+ * forward button opens the page closed last again, over the screen it was opened from: once its
+ * opener has gone (another tab was chosen since), or the page itself is gone (a reload forgets
+ * every page), the entry is stepped over, so no back or forward ever lands on a dead entry or
+ * opens a page over a screen it does not belong to.
  */
 export function createPagePlatform(win: Window = window): PagePlatform {
   let depth = 0;
+  // The control that had the focus as each page was pushed, by depth: its page's opener.
+  const openers: (Element | null)[] = [];
   let pendingBacks = 0;
   let started = false;
   // A second "Terug" before the browser has answered the first must not go back past the app.
@@ -27,8 +40,11 @@ export function createPagePlatform(win: Window = window): PagePlatform {
     focusOnceShown: false,
     focusedControl: () => win.document.activeElement as unknown as FocusTarget | null,
     focus: (target) => {
-      const element = target as unknown as HTMLElement;
-      if (!element.isConnected) return;
+      let element: HTMLElement | null = target as unknown as HTMLElement;
+      // The opener left with its screen: the page on view takes the focus, so it never falls to
+      // the document's body.
+      if (!element.isConnected) element = pageTitle(win.document);
+      if (!element) return;
       // A page title is no control: the script may focus it, Tab never stops on it.
       if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) {
         element.setAttribute('tabindex', '-1');
@@ -36,6 +52,8 @@ export function createPagePlatform(win: Window = window): PagePlatform {
       element.focus();
     },
     pushed: () => {
+      openers.length = depth;
+      openers.push(win.document.activeElement);
       depth += 1;
       win.history.pushState({ kervoPage: depth }, '');
     },
@@ -52,7 +70,8 @@ export function createPagePlatform(win: Window = window): PagePlatform {
         const wanted = pagesAt(event.state);
         for (; depth > wanted; depth--) close();
         for (; depth < wanted; depth++) {
-          if (!reopen()) {
+          const opener = openers[depth];
+          if (opener?.isConnected === false || !reopen()) {
             win.history.go(depth - wanted);
             break;
           }

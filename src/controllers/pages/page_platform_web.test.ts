@@ -179,6 +179,19 @@ describe('history entries whose page is gone', () => {
     expect(t.close).not.toHaveBeenCalled();
   });
 
+  test('forward to a page whose opener has gone (another tab) steps back and opens nothing', () => {
+    const browser = fakeWindow();
+    const opener = { isConnected: true };
+    (browser.win.document as { activeElement: unknown }).activeElement = opener;
+    const t = setUp(1, browser, 1);
+    t.userBack();
+    opener.isConnected = false;
+    t.userForward();
+    t.answer();
+    expect(t.reopen).not.toHaveBeenCalled();
+    expect(t.at()).toBe(0);
+  });
+
   test('a jump back over two entries closes both pages', () => {
     const t = setUp(2);
     t.platform.goBack(t.close);

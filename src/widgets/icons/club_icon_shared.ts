@@ -17,3 +17,6 @@ export const iconTestId = (name: IconName) => `icon-${name}`;
  */
 export const drawableName = (name: string) =>
   `club_icon_${name.replace(/[A-Z]/g, (capital) => `_${capital.toLowerCase()}`)}`;
+
+/** The id of a glyph's symbol in the web page's sprite (scripts/build_icons.ts writes it). */
+export const spriteId = (name: string) => `club-icon-${name}`;

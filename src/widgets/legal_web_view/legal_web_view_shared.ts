@@ -7,6 +7,11 @@ export type LegalWebViewProps = Readonly<{
   hash: string;
   /** A link led to another of the documents. */
   onShowDocument: (document: LegalDocument, hash: string) => void;
+  /**
+   * The reader followed a link to a place in the shown document ("#contact"), which the view has
+   * scrolled into view itself. The web reports it, so that forward reopens the document there.
+   */
+  onPlaceShown: (hash: string) => void;
   onPageFinished: () => void;
   onLoadError: () => void;
 }>;
