@@ -5,7 +5,7 @@ import { legalDocuments } from '@/models/legal_documents';
 import { fallbackNews } from '@/models/ostervaal_live_data';
 
 import { atRest, legalRowName, loadApp, type TabLabel, tabLabels, tabTitle } from './app';
-import { type FeedAnswer, heldAnswer, openPhone } from './browser';
+import { baseUrl, type FeedAnswer, heldAnswer, openPhone } from './browser';
 import { recordOpened } from './link_opener';
 import { feedXml, newsRows } from './news_fixture';
 import { drag } from './touch';
@@ -90,6 +90,11 @@ type Model = {
   focusPlaced: boolean;
   /** The Home news rows tapped since Home was drawn: a row opens its article once a second. */
   rowsTapped: string[];
+  /**
+   * The second tap of a double tap on an opener landed on the page it opened, which took it: the
+   * focus is then on what it tapped there, not on the page's title.
+   */
+  tappedInPage: boolean;
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -192,7 +197,12 @@ async function openModelPhone(
       await new Promise<void>((done) => finished.push(done));
     }
   };
-  await loadApp(page);
+  page.setDefaultNavigationTimeout(30_000);
+  if (start.codeHeld) {
+    // The held code may be asked for before the load event, which then waits for it.
+    await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+  } else await loadApp(page);
   // The tabs' code is in before the sequence starts, as it is once the app has been idle.
   await tabCode;
   await downloadsDone();
@@ -223,9 +233,10 @@ async function openModelPhone(
 }
 
 /**
- * Checks left out of a run by name (MODEL_SKIP=icons,forward-tab), to see what else fails while
- * a known failure waits for its fix: `icons` (every icon on view drawn), `forward-tab` (forward
- * never opens a page over another tab than its own).
+ * Checks left out of a run by name (MODEL_SKIP=icons,announce,forward-tab), to see what else
+ * fails while a known failure waits for its fix: `icons` (every icon on view drawn), `announce`
+ * (a refresh says its result once), `forward-tab` (forward never opens a page over another tab
+ * than its own).
  */
 const skipped = new Set((process.env.MODEL_SKIP ?? '').split(',').filter(Boolean));
 
@@ -317,9 +328,13 @@ async function checkInvariants(model: Model, real: ModelPhone, homeRefresh: Show
   expect({ history: marked }).toEqual({ history: model.page || model.opening ? 1 : 0 });
 
   const focus = await focusOf(page);
-  if (model.focusPlaced) {
+  // A tap that lands on the page's empty space puts the focus on the document, as any tap there
+  // does: that is the user's doing, not the app's.
+  if (model.focusPlaced && !model.tappedInPage) {
     expect({ focus: focus && focus.name !== '' && !focus.inert }).toEqual({ focus: true });
-    if (model.page) expect({ focus }).toMatchObject({ focus: { heading: true } });
+    if (model.page) {
+      expect({ focus }).toMatchObject({ focus: { heading: true, name: model.page.title } });
+    }
   }
 
   if (!model.page && !model.opening && model.tab === 'Home') {
@@ -376,6 +391,9 @@ async function probeOpeners(model: Model, real: ModelPhone) {
 // ---------------------------------------------------------------------------------------------
 // The events
 
+/** Events run so far in this file, shrinking included: the run reports it. */
+let eventsRun = 0;
+
 type Real = {
   phone: ModelPhone;
   homeRefresh: Shown | null;
@@ -393,6 +411,7 @@ abstract class Event implements Command {
   /** Whether the probe of every opener follows: after the events that can leave one stuck. */
   probe = false;
   async run(m: Model, real: Real) {
+    eventsRun += 1;
     await this.act(m, real);
     await checkInvariants(m, real.phone, real.homeRefresh);
     if (this.probe) await probeOpeners(m, real.phone);
@@ -440,6 +459,7 @@ class Open extends Event {
     }
     m.focusPlaced = true;
     m.forward = null;
+    m.tappedInPage = this.taps === 2;
     if (m.codeHeld) {
       await page.waitForFunction(
         () => ((history.state as { kervoPage?: number } | null)?.kervoPage ?? 0) > 0,
@@ -504,6 +524,7 @@ class Back extends Event {
     );
     await heading(page, top.title).waitFor({ state: 'detached' });
     m.forward = m.page ? { opener: top, tab: m.tab } : 'unknown';
+    m.tappedInPage = false;
     m.page = null;
     m.opening = null;
   }
@@ -534,6 +555,7 @@ class Forward extends Event {
       expect({ forwardOverTab: m.tab, pages }).toEqual({ forwardOverTab: m.tab, pages: [] });
     }
     if (pages.length === 1) {
+      m.tappedInPage = false;
       m.page = openers.find((o) => o.title === pages[0]) ?? null;
       m.focusPlaced = true;
     } else if (after > before) {
@@ -558,6 +580,9 @@ class Refresh extends Event {
     const count = downloads.length;
     if (this.how === 'Vernieuwen') await page.getByRole('button', { name: 'Vernieuwen' }).tap();
     else {
+      // A pull starts at the top of the list: a finger scrolls up to it first.
+      await page.getByTestId('refresh-list').evaluate((list) => (list.scrollTop = 0));
+      await within(atRest(page), 'the page never came to rest');
       const box = await page.getByTestId('refresh-list').boundingBox();
       if (!box) throw new Error('no list to pull');
       await drag(page, box.x + box.width / 2, box.y + 40, box.y + 280);
@@ -575,7 +600,7 @@ class Refresh extends Event {
     const download = downloads.at(-1)!;
     await settle(real.phone);
     if (download.mode === 'held') real.refreshHeld = true;
-    if (download.mode === 'held' || outstanding) return;
+    if (download.mode === 'held' || outstanding || skipped.has('announce')) return;
     if (_m.tab === 'Home') real.homeRefresh = download.good ?? real.homeRefresh;
     const wanted = !download.good
       ? said.failed
@@ -799,6 +824,7 @@ export async function runShellModel(
           offline: false,
           focusPlaced: false,
           rowsTapped: [],
+          tappedInPage: false,
         };
         const real: Real = { phone, homeRefresh: null, refreshHeld: false };
         await checkInvariants(model, phone, null);
@@ -808,5 +834,12 @@ export async function runShellModel(
       }
     },
   );
-  await fc.assert(property, { numRuns, seed, path, endOnFailure: false, verbose: 1 });
+  const started = Date.now();
+  try {
+    await fc.assert(property, { numRuns, seed, path, endOnFailure: false, verbose: 1 });
+  } finally {
+    console.log(
+      `${label}: ${eventsRun} events run in ${Math.round((Date.now() - started) / 1000)} s`,
+    );
+  }
 }
