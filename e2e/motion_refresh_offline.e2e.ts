@@ -514,18 +514,24 @@ describe('one page per opener, whatever the pointer', () => {
   const pointers: Pointer[] = [
     { pointer: 'a mouse double click', twice: (target) => target.dblclick() },
     {
+      // The second Enter goes wherever the focus is by then, as a key pressed twice does.
       pointer: 'Enter twice',
       twice: async (target) => {
         await target.focus();
-        await target.press('Enter');
-        await target.press('Enter');
+        await target.page().keyboard.press('Enter');
+        await target.page().keyboard.press('Enter');
       },
     },
     {
+      // On the same spot, as a finger does: the second lands on whatever is drawn there by then,
+      // the page's frame once it shows.
       pointer: 'two taps',
       twice: async (target) => {
-        await target.tap();
-        await target.tap();
+        await target.scrollIntoViewIfNeeded();
+        const box = (await target.boundingBox())!;
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        await target.page().touchscreen.tap(x, y);
+        await target.page().touchscreen.tap(x, y);
       },
     },
   ];

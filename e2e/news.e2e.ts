@@ -148,6 +148,8 @@ describe('news that stays right', () => {
     second.release();
     await page.locator(spinner).waitFor({ state: 'detached' });
     expect(await newsRows(page)).toEqual(feedTitles);
+    // A status, not an error: said in the live region, with the news left on view.
+    expect(await announcements(page)).toEqual(['Nieuws kon niet worden vernieuwd']);
 
     await showTab(page, 'Selectie');
     await showTab(page, 'Home');
@@ -188,7 +190,7 @@ describe('news that stays right', () => {
       'Offici\u00eble clubinformatie beschikbaar',
     ];
     expect(await newsRows(page)).toEqual(builtIn);
-    expect(await announcements(page)).toEqual([]);
+    expect(await announcements(page)).toEqual(['Nieuws kon niet worden vernieuwd']);
 
     first.release();
     await rowsBecome(page, feedTitles);

@@ -99,6 +99,7 @@ function useRowFocus(
   focus: (target: FocusTarget) => void,
 ) {
   const focused = useRef<string | null>(null);
+  const focusings = useRef(0);
   useLayoutEffect(() => {
     const link = focused.current;
     if (link === null || news.slice(0, newsRows).some((item) => item.link === link)) return;
@@ -106,9 +107,17 @@ function useRowFocus(
     if (title.current) focus(title.current);
   }, [news, title, focus]);
   return (link: string, now: boolean) => {
-    if (now) focused.current = link;
-    // A browser may blur a row as it is taken out: the commit's layout effect comes first.
-    else queueMicrotask(() => focused.current === link && (focused.current = null));
+    if (now) {
+      focusings.current += 1;
+      focused.current = link;
+      return;
+    }
+    // A browser may blur a row as it is taken out: the commit's layout effect comes first. A
+    // focus that came back meanwhile stands.
+    const at = focusings.current;
+    queueMicrotask(() => {
+      if (focusings.current === at && focused.current === link) focused.current = null;
+    });
   };
 }
 
