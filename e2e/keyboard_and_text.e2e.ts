@@ -257,6 +257,49 @@ describe('at 150 % and 200 % page zoom on a 412 px phone', () => {
   );
 });
 
+describe('at 200 % page zoom with the text spacing of WCAG 1.4.12', () => {
+  // The spacing a reader's own style may set: every text must take it.
+  const textSpacing =
+    '* { line-height: 1.5 !important; letter-spacing: 0.12em !important; ' +
+    'word-spacing: 0.16em !important; } p { margin-bottom: 2em !important; }';
+  const deletion = legalDocument('delete.html');
+  test.each([
+    { title: 'Wedstrijden & Stand', open: (page: Page) => showTab(page, 'Wedstrijden') },
+    {
+      title: deletion.title,
+      open: async (page: Page) => {
+        await showTab(page, 'Meer');
+        await page.getByRole('button', { name: legalRowName(deletion) }).click();
+        await settled(page);
+      },
+    },
+  ])(
+    '$title: the title breaks between words only, in two lines at most',
+    async ({ title, open }) => {
+      const page = await start({ zoom: 2 });
+      await page.addStyleTag({ content: textSpacing });
+      await open(page);
+      const heading = page.getByRole('heading', { name: title, level: 1 });
+      await heading.waitFor();
+      await atRest(page);
+      expect(await splitWords(page, '[role="heading"][aria-level="1"]')).toEqual([]);
+      const { lines, lineHeight, bar } = await heading.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+        return {
+          lines: tops.size,
+          lineHeight: parseFloat(getComputedStyle(element).lineHeight),
+          bar: element.closest('[role="banner"]')!.getBoundingClientRect().height,
+        };
+      });
+      expect(lines).toBeLessThanOrEqual(2);
+      // The bar holds its two lines and no more: 64 px, or the lines with the bar's 8 px margins.
+      expect(bar).toBeLessThanOrEqual(Math.max(64, 2 * lineHeight + 16));
+    },
+  );
+});
+
 describe('a document at 150 % and 200 % page zoom', () => {
   const documents = ['terms.html', 'delete.html'].map(legalDocument).map((document) => ({
     title: document.title,

@@ -151,6 +151,33 @@ describe('less motion when the browser asks for it', () => {
     },
   );
 
+  test.each([
+    { setting: 'reduce', zooms: false },
+    { setting: 'no-preference', zooms: true },
+  ] as const)(
+    '$setting: the message bar zooms and fades in: $zooms',
+    async ({ setting, zooms }) => {
+      const { page } = await start({
+        reducedMotion: setting,
+        before: (_context, page) => recordOpened(page, { fails: true }),
+      });
+      await showTab(page, 'Connect');
+      await page.getByRole('button', { name: 'Open KERVO Connect' }).tap();
+      const bar = page.getByTestId('message-bar');
+      await bar.waitFor();
+      // The keyframe rules on the bar and what holds it, whether running yet or done.
+      const keyframes = await bar.evaluate((element) => {
+        const names: string[] = [];
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          const name = getComputedStyle(node).animationName;
+          if (name !== 'none') names.push(name);
+        }
+        return names;
+      });
+      expect(keyframes.length > 0).toBe(zooms);
+    },
+  );
+
   /** The loading bar's running animations, and whether it is on view as a progress bar. */
   const loadingBarMotion = (page: Page) =>
     page.evaluate(() => {

@@ -1,6 +1,7 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 
 import {
+  answered,
   atRest,
   legalDocument,
   legalRowName,
@@ -10,7 +11,8 @@ import {
   tabLabels,
   tabTitle,
 } from './support/app';
-import { phonesPerTest, saveScreenshot } from './support/browser';
+import { heldAnswer, phonesPerTest, saveScreenshot } from './support/browser';
+import { recordOpened } from './support/link_opener';
 import { feedXml } from './support/news_fixture';
 import { clippedTexts } from './support/text_checks';
 
@@ -432,4 +434,36 @@ describe('forced colours', () => {
       expect(Object.entries(edges).filter(([, share]) => share < 0.95)).toEqual([]);
     },
   );
+
+  test('the loading bar shows in system colours; the title bar and the message bar keep an edge', async () => {
+    const news = heldAnswer();
+    const { page } = await openTestPhone({ feed: [{ body: feedXml, heldUntil: news.held }] });
+    // Less motion: the segment stands still over its whole track.
+    await page.emulateMedia({ forcedColors: 'active', reducedMotion: 'reduce' });
+    await recordOpened(page, { fails: true });
+    await loadApp(page);
+    await page.getByRole('progressbar', { name: 'Bezig met laden' }).waitFor();
+    const seen = {
+      'loading bar (segment on its track)': (
+        await whatItShows(page, page.getByTestId('loading-bar-segment'))
+      ).largest,
+      'loading bar (its edge)': 0,
+      'title bar': 0,
+      'message bar': 0,
+    };
+    seen['loading bar (its edge)'] = (
+      await whatItShows(page, page.getByTestId('loading-bar'))
+    ).outline;
+    news.release();
+    await answered(page);
+    seen['title bar'] = (await whatItShows(page, page.getByRole('banner').first())).outline;
+    await showTab(page, 'Connect');
+    await page.getByRole('button', { name: 'Open KERVO Connect' }).tap();
+    await page.getByTestId('message-bar').waitFor();
+    await atRest(page);
+    seen['message bar'] = (await whatItShows(page, page.getByTestId('message-bar'))).outline;
+    // A contrast of 3:1 for the segment; an edge around 95 % of each bar's outline at least.
+    const least = (name: string) => (name.includes('segment') ? 3 : 0.95);
+    expect(Object.entries(seen).filter(([name, value]) => value < least(name))).toEqual([]);
+  });
 });

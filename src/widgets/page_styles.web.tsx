@@ -10,9 +10,11 @@ import { useClubTheme } from '@/theme/use_club_theme';
  * the edges of what holds them. A scroll region's ring is drawn over it by its holder: the
  * region's own content would cover a ring of the region. In forced colours the icons take the
  * system's text colour (the sprite's paths take the fill of their svg) and every button gets an
- * edge, as the filled ones lose their fill. The toolkit's buttons fade their hover colour and grow
- * their ripple by CSS transitions: with less motion asked, they change at once. Animations (the
- * spinner's turn) are left alone.
+ * edge, as the filled ones lose their fill; so do the title bar and the message bar, which lose
+ * theirs too. The loading bar's segment takes the system's highlight colour over its track, which
+ * would otherwise both become the page's background. The toolkit's buttons fade their hover
+ * colour and grow their ripple by CSS transitions: with less motion asked, they change at once.
+ * Animations (the spinner's turn) are left alone.
  */
 export function PageStyles() {
   const { colors, club } = useClubTheme();
@@ -26,6 +28,9 @@ export function PageStyles() {
 @media (forced-colors: active) {
   svg { fill: currentColor; }
   [role="button"]:not(:focus-visible) { outline: 1px solid ButtonBorder; outline-offset: -1px; }
+  [role="banner"], [data-testid="message-bar"] { outline: 1px solid CanvasText; outline-offset: -1px; }
+  [role="progressbar"] { outline: 1px solid CanvasText; }
+  [data-testid="loading-bar-segment"] { forced-color-adjust: none; background-color: Highlight !important; }
 }
 @media (prefers-reduced-motion: reduce) {
   *, *::before, *::after { transition: none !important; }

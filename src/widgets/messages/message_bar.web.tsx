@@ -1,5 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '@/controllers/motion/reduced_motion';
+
 import {
   type MessageBarProps,
   messageBarStyles,
@@ -10,14 +12,18 @@ import {
 
 /**
  * The web form of the bottom message bar, faded in by a CSS keyframe rule: an animation with the
- * native driver, which the web does not have, makes react-native-web warn in the console.
+ * native driver, which the web does not have, makes react-native-web warn in the console. With
+ * less motion asked, the bar is simply there.
  */
 export function MessageBar({ text, durationMs, onDismiss, bottomOffset }: MessageBarProps) {
-  const fadeMs = useFadeMs();
+  const themeFadeMs = useFadeMs();
+  const fadeMs = useReducedMotion() ? 0 : themeFadeMs;
   useDismissTimer(onDismiss, fadeMs, durationMs);
   return (
     <View pointerEvents="box-none" style={[messageBarStyles.wrapper, { bottom: bottomOffset }]}>
-      <View style={[styles.fadeIn, { animationDuration: `${fadeMs}ms` } as ViewStyle]}>
+      <View
+        style={fadeMs > 0 && [styles.fadeIn, { animationDuration: `${fadeMs}ms` } as ViewStyle]}
+      >
         <MessageBarSurface text={text} />
       </View>
     </View>

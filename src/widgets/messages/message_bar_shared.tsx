@@ -34,6 +34,7 @@ export function MessageBarSurface({ text }: { text: string }) {
     <Surface
       elevation={2}
       accessibilityLiveRegion="polite"
+      testID="message-bar"
       style={[styles.bar, { backgroundColor: colors.inverseSurface, borderRadius: roundness }]}
     >
       <Text variant="bodyMedium" style={[styles.text, { color: colors.inverseOnSurface }]}>
