@@ -363,7 +363,7 @@ async function checkInvariants(model: Model, real: ModelPhone, homeRefresh: Show
   expect({ blankIcons }).toEqual({ blankIcons: [] });
 }
 
-/** Every opener opens its page, and only one; its Terug closes it again. */
+/** Every opener on view opens its page, and only one; its Terug closes it again. */
 async function probeOpeners(model: Model, real: ModelPhone) {
   if (model.page || model.opening || model.codeHeld) return;
   for (const opener of openers.filter((o) => o.tab === model.tab)) {
@@ -408,13 +408,11 @@ abstract class Event implements Command {
   abstract check(m: Readonly<Model>): boolean;
   abstract act(m: Model, real: Real): Promise<void>;
   abstract toString(): string;
-  /** Whether the probe of every opener follows: after the events that can leave one stuck. */
-  probe = false;
   async run(m: Model, real: Real) {
     eventsRun += 1;
     await this.act(m, real);
     await checkInvariants(m, real.phone, real.homeRefresh);
-    if (this.probe) await probeOpeners(m, real.phone);
+    await probeOpeners(m, real.phone);
   }
 }
 
@@ -438,7 +436,6 @@ class TapTab extends Event {
 }
 
 class Open extends Event {
-  probe = true;
   constructor(
     readonly opener: Opener,
     readonly taps: 1 | 2,
@@ -477,7 +474,6 @@ class Open extends Event {
 
 /** An opener and at once a back, before the page has been drawn. */
 class OpenAndBack extends Event {
-  probe = true;
   constructor(
     readonly opener: Opener,
     readonly how: 'Escape' | 'browser back',
@@ -508,7 +504,6 @@ class OpenAndBack extends Event {
 }
 
 class Back extends Event {
-  probe = true;
   constructor(readonly how: 'Terug' | 'Escape' | 'browser back') {
     super();
   }
@@ -532,7 +527,6 @@ class Back extends Event {
 }
 
 class Forward extends Event {
-  probe = true;
   check = (m: Readonly<Model>) => idle(m);
   async act(m: Model, real: Real) {
     const { page } = real.phone;
@@ -641,7 +635,6 @@ class ReleaseFeed extends Event {
 }
 
 class ReleaseCode extends Event {
-  probe = true;
   check = (m: Readonly<Model>) => m.codeHeld;
   async act(m: Model, real: Real) {
     real.phone.releaseCode();
@@ -764,6 +757,18 @@ const events = [
   fc.constant(new DoubleTapLink()),
 ];
 
+/** After the last event: the page on top closed, the code in, every opener on every tab opens. */
+async function everyOpenerOpens(m: Model, real: Real) {
+  const { page } = real.phone;
+  if (m.page || m.opening) await new Back('browser back').run(m, real);
+  if (m.codeHeld) await new ReleaseCode().run(m, real);
+  for (const tab of new Set(openers.map((opener) => opener.tab))) {
+    if (m.tab !== tab) await new TapTab(tab).run(m, real);
+    else await probeOpeners(m, real.phone);
+  }
+  await within(atRest(page), 'the page never came to rest');
+}
+
 // ---------------------------------------------------------------------------------------------
 // The run
 
@@ -811,7 +816,8 @@ export async function runShellModel(
   const property = fc.asyncProperty(
     fc.constantFrom<FeedMode>('A', 'A', 'B', 'failed', 'held'),
     fc.boolean(),
-    fc.commands(events, { maxCommands: maxEvents, replayPath }),
+    // Sequences of every length up to the most, not mostly short ones.
+    fc.commands(events, { maxCommands: maxEvents, size: 'max', replayPath }),
     async (feed, codeHeld, commands) => {
       const phone = await openModelPhone(browser(), { feed, codeHeld });
       try {
@@ -829,6 +835,7 @@ export async function runShellModel(
         const real: Real = { phone, homeRefresh: null, refreshHeld: false };
         await checkInvariants(model, phone, null);
         await fc.asyncModelRun(() => ({ model, real }), commands);
+        await everyOpenerOpens(model, real);
       } finally {
         await phone.close();
       }
