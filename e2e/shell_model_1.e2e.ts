@@ -4,7 +4,7 @@ import { launchBrowser } from './support/browser';
 import { modelSettings, runShellModel } from './support/shell_model';
 
 // Part 1 of 3 of the shell's model run: the parts run side by side in jest's workers.
-const settings = modelSettings(1, 3);
+const settings = modelSettings(1);
 let browser: Browser | undefined;
 beforeAll(async () => {
   browser = await launchBrowser();

@@ -779,19 +779,22 @@ const setting = (name: string, value: string | undefined, fallback: number) => {
   return number;
 };
 
+/** Sequences each file runs, times MODEL_RUNS. */
+const sequencesPerFile = 17;
+
 /**
- * The run's settings: MODEL_RUNS sequences in all (over `parts` files) of up to MODEL_EVENTS
+ * The run's settings: each file's sequences times MODEL_RUNS (1 unless set), of up to MODEL_EVENTS
  * events; MODEL_SEED replays a run, and with the failure's path (MODEL_PATH) and its replayPath
  * (MODEL_REPLAY) just the shrunk sequence.
  */
-export function modelSettings(part: number, parts: number) {
-  const runs = setting('MODEL_RUNS', process.env.MODEL_RUNS, 51);
+export function modelSettings(part: number) {
+  const runs = sequencesPerFile * setting('MODEL_RUNS', process.env.MODEL_RUNS, 1);
   const given = process.env.MODEL_SEED;
   // Each part draws its own sequences: its seed is the run's seed plus its number.
   const base = given !== undefined && given !== '' ? Number(given) : Date.now() % 2 ** 31;
   const seed = base + part - 1;
   return {
-    numRuns: Math.ceil(runs / parts),
+    numRuns: runs,
     seed,
     base,
     path: process.env.MODEL_PATH || undefined,
