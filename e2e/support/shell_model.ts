@@ -88,8 +88,11 @@ type Model = {
   offline: boolean;
   /** Whether the focus has been put anywhere yet: on a fresh load it is on the document. */
   focusPlaced: boolean;
-  /** The Home news rows tapped since Home was drawn: a row opens its article once a second. */
-  rowsTapped: string[];
+  /**
+   * The news rows and Meer buttons tapped since their tab was drawn: each hands its address out
+   * once a second, so the model taps each only once.
+   */
+  launchersTapped: string[];
   /**
    * The second tap of a double tap on an opener landed on the page it opened, which took it: the
    * focus is then on what it tapped there, not on the page's title.
@@ -404,7 +407,7 @@ type Command = fc.AsyncCommand<Model, Real>;
 
 const idle = (m: Model) => !m.page && !m.opening;
 
-abstract class Event implements Command {
+abstract class ShellEvent implements Command {
   abstract check(m: Readonly<Model>): boolean;
   abstract act(m: Model, real: Real): Promise<void>;
   abstract toString(): string;
@@ -416,7 +419,7 @@ abstract class Event implements Command {
   }
 }
 
-class TapTab extends Event {
+class TapTab extends ShellEvent {
   constructor(readonly tab: TabLabel) {
     super();
   }
@@ -428,14 +431,14 @@ class TapTab extends Event {
     await heading(page, tabTitle(this.tab)).waitFor();
     m.tab = this.tab;
     m.focusPlaced = true;
-    m.rowsTapped = [];
+    m.launchersTapped = [];
     real.homeRefresh = null;
     real.refreshHeld = false;
   }
   toString = () => `tab ${this.tab}`;
 }
 
-class Open extends Event {
+class Open extends ShellEvent {
   constructor(
     readonly opener: Opener,
     readonly taps: 1 | 2,
@@ -473,7 +476,7 @@ class Open extends Event {
 }
 
 /** An opener and at once a back, before the page has been drawn. */
-class OpenAndBack extends Event {
+class OpenAndBack extends ShellEvent {
   constructor(
     readonly opener: Opener,
     readonly how: 'Escape' | 'browser back',
@@ -503,7 +506,7 @@ class OpenAndBack extends Event {
   toString = () => `tap ${this.opener.key} and ${this.how} at once`;
 }
 
-class Back extends Event {
+class Back extends ShellEvent {
   constructor(readonly how: 'Terug' | 'Escape' | 'browser back') {
     super();
   }
@@ -526,7 +529,7 @@ class Back extends Event {
   toString = () => `back by ${this.how}`;
 }
 
-class Forward extends Event {
+class Forward extends ShellEvent {
   check = (m: Readonly<Model>) => idle(m);
   async act(m: Model, real: Real) {
     const { page } = real.phone;
@@ -560,7 +563,7 @@ class Forward extends Event {
   toString = () => 'browser forward';
 }
 
-class Refresh extends Event {
+class Refresh extends ShellEvent {
   constructor(readonly how: 'Vernieuwen' | 'pull') {
     super();
   }
@@ -613,7 +616,7 @@ class Refresh extends Event {
   toString = () => `refresh by ${this.how}`;
 }
 
-class SetFeed extends Event {
+class SetFeed extends ShellEvent {
   constructor(readonly mode: FeedMode) {
     super();
   }
@@ -625,7 +628,7 @@ class SetFeed extends Event {
     `downloads ${this.mode === 'held' ? 'held' : this.mode === 'failed' ? 'fail' : `answered with feed ${this.mode}`}`;
 }
 
-class ReleaseFeed extends Event {
+class ReleaseFeed extends ShellEvent {
   check = () => true;
   async act(_m: Model, real: Real) {
     await real.phone.releaseFeed();
@@ -634,7 +637,7 @@ class ReleaseFeed extends Event {
   toString = () => 'held downloads answered (late)';
 }
 
-class ReleaseCode extends Event {
+class ReleaseCode extends ShellEvent {
   check = (m: Readonly<Model>) => m.codeHeld;
   async act(m: Model, real: Real) {
     real.phone.releaseCode();
@@ -648,7 +651,7 @@ class ReleaseCode extends Event {
   toString = () => 'the pages’ code comes';
 }
 
-class Network extends Event {
+class Network extends ShellEvent {
   constructor(readonly offline: boolean) {
     super();
   }
@@ -660,7 +663,7 @@ class Network extends Event {
   toString = () => (this.offline ? 'offline' : 'online');
 }
 
-class Motion extends Event {
+class Motion extends ShellEvent {
   constructor(readonly reduce: boolean) {
     super();
   }
@@ -672,7 +675,7 @@ class Motion extends Event {
 }
 
 /** Page zoom as the browser does it: fewer CSS pixels on the same phone. */
-class Zoom extends Event {
+class Zoom extends ShellEvent {
   constructor(readonly zoom: 1 | 1.5 | 2) {
     super();
   }
@@ -687,7 +690,7 @@ class Zoom extends Event {
 }
 
 /** A news row on Home, tapped once or twice at once: its article is handed out once. */
-class Article extends Event {
+class Article extends ShellEvent {
   constructor(
     readonly row: number,
     readonly taps: 1 | 2,
@@ -702,24 +705,26 @@ class Article extends Event {
     // The row drawn at that place, or the next one not tapped yet since Home was drawn.
     const index = [...titles.keys()]
       .map((i) => (i + this.row) % titles.length)
-      .find((i) => !m.rowsTapped.includes(titles[i]!));
+      .find((i) => !m.launchersTapped.includes(titles[i]!));
     if (index === undefined) return;
     const row = page.locator('[role="button"]', { hasText: ' | ' }).nth(index);
     await row.tap();
     if (this.taps === 2) await row.tap();
     await handedOut(page, before.length);
-    m.rowsTapped.push(titles[index]!);
+    m.launchersTapped.push(titles[index]!);
     m.focusPlaced = true;
   }
   toString = () => `${this.taps === 2 ? 'double tap' : 'tap'} news row ${this.row + 1}`;
 }
 
 /** A double tap on a Meer button that hands an address to another app: handed out once. */
-class DoubleTapLink extends Event {
-  check = (m: Readonly<Model>) => idle(m) && m.tab === 'Meer';
+class DoubleTapLink extends ShellEvent {
+  check = (m: Readonly<Model>) =>
+    idle(m) && m.tab === 'Meer' && !m.launchersTapped.includes(websiteButton);
   async act(m: Model, real: Real) {
     const { page } = real.phone;
     const before = (await openedSoFar(page)).length;
+    m.launchersTapped.push(websiteButton);
     const button = page.getByRole('button', { name: websiteButton });
     await button.tap();
     await button.tap();
@@ -832,7 +837,7 @@ export async function runShellModel(
           codeHeld,
           offline: false,
           focusPlaced: false,
-          rowsTapped: [],
+          launchersTapped: [],
           tappedInPage: false,
         };
         const real: Real = { phone, homeRefresh: null, refreshHeld: false };
