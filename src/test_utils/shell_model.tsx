@@ -643,7 +643,8 @@ function historyWindow() {
     emit('popstate', { state: entries[index] });
   };
   const win = {
-    document: { activeElement: null },
+    // No DOM here: a focus the platform would pass on to the page's title finds none.
+    document: { activeElement: null, querySelectorAll: () => [] },
     history: {
       get state() {
         return entries[index];
