@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '@/test_utils/render_app';
 import { windowPerTest } from '@/test_utils/screen_helpers';
@@ -112,5 +112,22 @@ describe('AppPage in a short window', () => {
     expect(inScroll).toHaveLength(short ? 1 : 0);
     expect(shownBanners()).toEqual([price]);
     expect(screen.getByTestId('title-bar')).toHaveStyle({ minHeight: bar });
+  });
+
+  test('the content keeps its views when the window turns short and the banner comes in', async () => {
+    setWindow({ width: 412, height: 915 });
+    await renderWithProviders(
+      <AppPage title="Meer">
+        <PageScroll label="Meer">
+          <Text testID="content">Inhoud</Text>
+        </PageScroll>
+      </AppPage>,
+    );
+    const before = screen.getByTestId('content');
+    await act(() => setWindow({ width: 800, height: 360 }));
+    expect(screen.getAllByTestId(`banner-${price}`, { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
+    expect(screen.getByTestId('content')).toBe(before);
   });
 });

@@ -34,19 +34,13 @@ export function PageScroll({ label, contentStyle, refreshControl, testID, ref, c
       ref={ref}
       testID={testID}
       refreshControl={refreshControl}
-      // The scroll view's own content view is the column; with a banner it holds the banner and a
-      // padded view of the content.
-      contentContainerStyle={banner ? styles.column : [styles.column, styles.content, contentStyle]}
+      contentContainerStyle={styles.column}
       {...scrollRegion(label)}
     >
-      {banner ? (
-        <>
-          {banner}
-          <View style={[styles.content, contentStyle]}>{children}</View>
-        </>
-      ) : (
-        children
-      )}
+      {banner}
+      {/* Always in this place, so that the content keeps its views (and the focus in them) when
+          the window turns short and the banner comes in above it. */}
+      <View style={[styles.content, contentStyle]}>{children}</View>
     </ScrollView>
   );
 }

@@ -52,7 +52,8 @@ describe('RefreshList', () => {
     const column = StyleSheet.flatten(
       screen.getByTestId('refresh-list').props.contentContainerStyle,
     );
-    expect(column).toMatchObject({ padding: 16, alignSelf: 'center', width: '100%' });
+    expect(column).toMatchObject({ alignSelf: 'center', width: '100%' });
+    expect(screen.getByText('Inhoud').parent).toHaveStyle({ padding: 16 });
     expect(control().colors).toEqual([theme.colors.primary]);
   });
 
