@@ -88,7 +88,9 @@ async function profileLoad(browser: Browser, url: string, withNews: boolean): Pr
     await page.addInitScript(probe);
     const session = await context.newCDPSession(page);
     const events: TraceEvent[] = [];
-    session.on('Tracing.dataCollected', ({ value }) => events.push(...(value as TraceEvent[])));
+    session.on('Tracing.dataCollected', ({ value }) =>
+      events.push(...(value as unknown as TraceEvent[])),
+    );
     const done = new Promise<void>((resolve) =>
       session.once('Tracing.tracingComplete', () => resolve()),
     );
