@@ -5,8 +5,8 @@
  * show. A failing sequence is shrunk to the shortest one that still fails, and printed with the
  * seed that replays it (`MODEL_SEED`); `MODEL_RUNS` multiplies the number of sequences.
  *
- * The test files that use it each mock the pushed pages' screens through `heldScreen`, so that
- * their code can come late.
+ * The pushed pages' screens are mocked here, for every test file that imports this module, so
+ * that their code can come late: the model holds it back until it lets it in.
  */
 import {
   act,
@@ -40,6 +40,17 @@ import { meerLinks } from './meer_links';
 import { holdNativeAnimations, setReducedMotion } from './motion';
 import { recordingOpener, renderApp } from './render_app';
 
+jest.mock('@/screens/news_screen', () =>
+  jest
+    .requireActual('@/test_utils/shell_model')
+    .heldScreen(jest.requireActual('@/screens/news_screen'), 'NewsScreen', 'news'),
+);
+jest.mock('@/screens/legal_screen', () =>
+  jest
+    .requireActual('@/test_utils/shell_model')
+    .heldScreen(jest.requireActual('@/screens/legal_screen'), 'LegalScreen', 'legal'),
+);
+
 // ---------------------------------------------------------------------------
 // Late code
 
@@ -62,7 +73,7 @@ function letCodeIn(key: CodeKey) {
 }
 
 /**
- * For a test file's `jest.mock` of a pushed page's screen: the module as it is, but its screen
+ * For the `jest.mock` of a pushed page's screen above: the module as it is, but its screen
  * suspends while the model holds its code back, as a lazy screen whose code is late does.
  */
 export function heldScreen<M extends Record<string, unknown>>(
