@@ -1,15 +1,5 @@
 import { shellModelTest } from '@/test_utils/shell_model';
 
-jest.mock('./news_screen', () =>
-  jest
-    .requireActual('@/test_utils/shell_model')
-    .heldScreen(jest.requireActual('./news_screen'), 'NewsScreen', 'news'),
-);
-jest.mock('./legal_screen', () =>
-  jest
-    .requireActual('@/test_utils/shell_model')
-    .heldScreen(jest.requireActual('./legal_screen'), 'LegalScreen', 'legal'),
-);
 // The browser's page platform over a session history: its back button and Escape close pages.
 jest.mock('@/controllers/pages/page_platform', () => ({
   createPagePlatform: () =>

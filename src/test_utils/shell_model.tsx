@@ -5,8 +5,8 @@
  * show. A failing sequence is shrunk to the shortest one that still fails, and printed with the
  * seed that replays it (`MODEL_SEED`); `MODEL_RUNS` multiplies the number of sequences.
  *
- * The test files that use it each mock the pushed pages' screens through `heldScreen`, so that
- * their code can come late.
+ * The pushed pages' screens are mocked here, for every test file that imports this module, so
+ * that their code can come late: the model holds it back until it lets it in.
  */
 import {
   act,
@@ -35,9 +35,21 @@ import {
   type OstervaalNewsItem,
 } from '@/models/ostervaal_live_data';
 
+import { historyWindow } from './history_window';
 import { meerLinks } from './meer_links';
 import { holdNativeAnimations, setReducedMotion } from './motion';
 import { recordingOpener, renderApp } from './render_app';
+
+jest.mock('@/screens/news_screen', () =>
+  jest
+    .requireActual('@/test_utils/shell_model')
+    .heldScreen(jest.requireActual('@/screens/news_screen'), 'NewsScreen', 'news'),
+);
+jest.mock('@/screens/legal_screen', () =>
+  jest
+    .requireActual('@/test_utils/shell_model')
+    .heldScreen(jest.requireActual('@/screens/legal_screen'), 'LegalScreen', 'legal'),
+);
 
 // ---------------------------------------------------------------------------
 // Late code
@@ -61,7 +73,7 @@ function letCodeIn(key: CodeKey) {
 }
 
 /**
- * For a test file's `jest.mock` of a pushed page's screen: the module as it is, but its screen
+ * For the `jest.mock` of a pushed page's screen above: the module as it is, but its screen
  * suspends while the model holds its code back, as a lazy screen whose code is late does.
  */
 export function heldScreen<M extends Record<string, unknown>>(
@@ -626,55 +638,7 @@ const events: fc.Arbitrary<Event>[] = [
 // ---------------------------------------------------------------------------
 // The browser's history, for the run on the browser's page platform
 
-/**
- * A session history as a browser keeps it: `back()` and `go()` are answered in a later task, the
- * user's back button at once. For a test file that gives the page stack the browser's platform
- * (`createPagePlatform` of page_platform.web over `browserWindow()`).
- */
-function historyWindow() {
-  const listeners = new Map<string, Set<(event: unknown) => void>>();
-  let entries: unknown[] = [null];
-  let index = 0;
-  const emit = (type: string, event: unknown) => listeners.get(type)?.forEach((l) => l(event));
-  const travel = (delta: number) => {
-    const next = Math.min(Math.max(index + delta, 0), entries.length - 1);
-    if (next === index) return;
-    index = next;
-    emit('popstate', { state: entries[index] });
-  };
-  const win = {
-    // No DOM here: a focus the platform would pass on to the page's title finds none.
-    document: { activeElement: null, querySelectorAll: () => [] },
-    history: {
-      get state() {
-        return entries[index];
-      },
-      pushState: (state: unknown) => {
-        entries = [...entries.slice(0, index + 1), state];
-        index += 1;
-      },
-      back: () => setTimeout(() => travel(-1), 0),
-      go: (delta: number) => setTimeout(() => travel(delta), 0),
-    },
-    addEventListener: (type: string, listener: (event: unknown) => void) => {
-      if (!listeners.has(type)) listeners.set(type, new Set());
-      listeners.get(type)!.add(listener);
-    },
-    removeEventListener: (type: string, listener: (event: unknown) => void) =>
-      listeners.get(type)?.delete(listener),
-  };
-  return {
-    win: win as unknown as Window,
-    reset: () => {
-      entries = [null];
-      index = 0;
-    },
-    userBack: () => travel(-1),
-    press: (key: string) => emit('keydown', { key, preventDefault: () => undefined }),
-  };
-}
-
-const browser = historyWindow();
+const browser = historyWindow({ traversal: 'later' });
 
 /** The window the browser's page platform runs on in these tests. */
 export const browserWindow = () => browser.win;

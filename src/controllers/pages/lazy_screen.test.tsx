@@ -18,7 +18,7 @@ function NotLoaded({ name }: { name: string }) {
 type LoadCall = { resolve: () => void; reject: (error: Error) => void };
 
 /** A lazy Greeting whose loader the test answers, one answer per call. */
-function lazyGreeting() {
+function lazyGreeting(Waiting?: ComponentType<{ name: string }>) {
   const calls: LoadCall[] = [];
   const Lazy = lazyScreen(
     () =>
@@ -26,6 +26,7 @@ function lazyGreeting() {
         calls.push({ resolve: () => resolve(Greeting), reject });
       }),
     NotLoaded,
+    Waiting,
   );
   return { Lazy, calls };
 }
@@ -107,15 +108,7 @@ describe('a pushed page whose code is late', () => {
   }
 
   test('shows its waiting frame at once, also in a transition, and the screen once the code is in', async () => {
-    const calls: LoadCall[] = [];
-    const Lazy = lazyScreen(
-      () =>
-        new Promise<typeof Greeting>((resolve, reject) => {
-          calls.push({ resolve: () => resolve(Greeting), reject });
-        }),
-      NotLoaded,
-      Waiting,
-    );
+    const { Lazy, calls } = lazyGreeting(Waiting);
     await renderWithProviders(<Switcher Next={Lazy} />);
     await fireEvent.press(screen.getByText('vorige pagina'));
     expect(screen.getByText('Laden: nieuw')).toBeOnTheScreen();

@@ -1,61 +1,11 @@
+import { historyWindow } from '@/test_utils/history_window';
+
 import { createPagePlatform } from './page_platform.web';
 
-/**
- * A window with a session history that answers `back()` and `go()` later, as a browser does: the
- * test lets the queued traversals through with `answer()`. Entry 0 is where the app was loaded;
- * an index below 0 means the browser went back past the app, to the site before it.
- */
-function fakeWindow(
+/** The browser's history, with the app's traversals held until the test answers them. */
+const fakeWindow = (
   history: { entries: unknown[]; index: number } = { entries: [null], index: 0 },
-) {
-  const listeners = new Map<string, Set<(event: unknown) => void>>();
-  const { entries } = history;
-  let { index } = history;
-  const queued: number[] = [];
-  const emit = (type: string, event: unknown) => listeners.get(type)?.forEach((l) => l(event));
-  const travel = (delta: number) => {
-    index = Math.min(index + delta, entries.length - 1);
-    if (index >= 0) emit('popstate', { state: entries[index] });
-  };
-  const win = {
-    document: { activeElement: null },
-    history: {
-      get state() {
-        return entries[index];
-      },
-      pushState: (state: unknown) => {
-        entries.splice(index + 1, entries.length, state);
-        index += 1;
-      },
-      back: () => queued.push(-1),
-      go: (delta: number) => queued.push(delta),
-    },
-    addEventListener: (type: string, listener: (event: unknown) => void) => {
-      if (!listeners.has(type)) listeners.set(type, new Set());
-      listeners.get(type)!.add(listener);
-    },
-    removeEventListener: (type: string, listener: (event: unknown) => void) =>
-      listeners.get(type)?.delete(listener),
-  };
-  return {
-    win: win as unknown as Window,
-    leftApp: () => index < 0,
-    /** Where the browser is: the number of pages its entry holds, or 'out' past the app. */
-    at: () =>
-      index < 0 ? 'out' : ((entries[index] as { kervoPage?: number } | null)?.kervoPage ?? 0),
-    answer: () => {
-      while (queued.length > 0) travel(queued.shift()!);
-    },
-    /** The browser's own buttons, answered at once. */
-    userBack: () => travel(-1),
-    userForward: () => travel(1),
-    press: (key: string) => {
-      const event = { key, preventDefault: jest.fn() };
-      emit('keydown', event);
-      return event;
-    },
-  };
-}
+) => historyWindow({ traversal: 'held', ...history });
 
 function setUp(pages: number, browser = fakeWindow(), closedPages = 0) {
   const platform = createPagePlatform(browser.win);
