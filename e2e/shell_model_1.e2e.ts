@@ -1,20 +1,3 @@
-import type { Browser } from 'playwright-core';
+import { shellModelShare } from './support/shell_model';
 
-import { launchBrowser } from './support/browser';
-import { modelSettings, runShellModel } from './support/shell_model';
-
-// Part 1 of 3 of the shell's model run: the parts run side by side in jest's workers.
-const settings = modelSettings(1);
-let browser: Browser | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-test(
-  'the shell holds under any order of events (part 1 of 3)',
-  async () => {
-    await runShellModel(() => browser!, settings, 'shell_model_1');
-  },
-  settings.numRuns * 60_000,
-);
+shellModelShare(1, 3);

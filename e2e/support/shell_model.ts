@@ -5,7 +5,7 @@ import { legalDocuments } from '@/models/legal_documents';
 import { fallbackNews } from '@/models/ostervaal_live_data';
 
 import { atRest, legalRowName, loadApp, type TabLabel, tabLabels, tabTitle } from './app';
-import { baseUrl, type FeedAnswer, heldAnswer, openPhone } from './browser';
+import { baseUrl, type FeedAnswer, heldAnswer, launchBrowser, openPhone } from './browser';
 import { recordOpened } from './link_opener';
 import { feedXml, newsRows } from './news_fixture';
 import { drag } from './touch';
@@ -105,7 +105,7 @@ type Model = {
 
 type Download = { index: number; mode: FeedMode; done: boolean; good: FeedKind | null };
 
-export type ModelPhone = {
+type ModelPhone = {
   page: Page;
   setFeed: (mode: FeedMode) => void;
   /** Answers every held download, the oldest first. */
@@ -792,12 +792,12 @@ const sequencesPerFile = 17;
  * events; MODEL_SEED replays a run, and with the failure's path (MODEL_PATH) and its replayPath
  * (MODEL_REPLAY) just the shrunk sequence.
  */
-export function modelSettings(part: number) {
+function modelSettings(share: number) {
   const runs = sequencesPerFile * setting('MODEL_RUNS', process.env.MODEL_RUNS, 1);
   const given = process.env.MODEL_SEED;
-  // Each part draws its own sequences: its seed is the run's seed plus its number.
+  // Each share draws its own sequences: its seed is the run's seed plus its number.
   const base = given !== undefined && given !== '' ? Number(given) : Date.now() % 2 ** 31;
-  const seed = base + part - 1;
+  const seed = base + share - 1;
   return {
     numRuns: runs,
     seed,
@@ -810,9 +810,9 @@ export function modelSettings(part: number) {
 
 /**
  * Runs the shell's model over fresh phones from `browser`, with fast-check's settings for
- * this part of the run; a failure names its seed, its path and the shrunk sequence.
+ * this share of the run; a failure names its seed, its path and the shrunk sequence.
  */
-export async function runShellModel(
+async function runShellModel(
   browser: () => Browser,
   { numRuns, seed, base, path, replayPath, maxEvents }: ReturnType<typeof modelSettings>,
   label: string,
@@ -857,4 +857,22 @@ export async function runShellModel(
       `${label}: ${eventsRun} events run in ${Math.round((Date.now() - started) / 1000)} s`,
     );
   }
+}
+
+/**
+ * The test of one file's share of the run (`e2e/shell_model_<share>.e2e.ts`, of `shares`): the
+ * files run side by side in jest's workers, each with a browser of its own.
+ */
+export function shellModelShare(share: number, shares: number) {
+  const settings = modelSettings(share);
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  test(
+    `the shell holds under any order of events (share ${share} of ${shares})`,
+    () => runShellModel(() => browser!, settings, `shell_model_${share}`),
+    settings.numRuns * 60_000,
+  );
 }
