@@ -136,6 +136,10 @@ describe('outside modules by layer', () => {
       'src/theme/probe.ts',
       "import { MD3LightTheme as imported } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';",
     ],
+    [
+      'src/theme/probe.ts',
+      "import { ThemeProvider as imported } from 'react-native-paper/lib/module/core/theming';",
+    ],
     ['src/controllers/probe.ts', "import { AccessibilityInfo as imported } from 'react-native';"],
     ['src/controllers/probe.ts', "import type { View as imported } from 'react-native';"],
     ['src/widgets/probe.tsx', "import { View as imported } from 'react-native';"],
