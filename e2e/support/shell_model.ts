@@ -262,6 +262,27 @@ const openPages = (page: Page) =>
 const historyPages = (page: Page) =>
   page.evaluate(() => (history.state as { kervoPage?: number } | null)?.kervoPage ?? 0);
 
+/** Waits until the history's entry holds a page (`open`) or none. */
+const historyHolds = (page: Page, open: boolean) =>
+  page.waitForFunction(
+    (want) => ((history.state as { kervoPage?: number } | null)?.kervoPage ?? 0) > 0 === want,
+    open,
+  );
+
+/** Taps the opener once, or twice at once, where it was; false when it is not on view. */
+async function tapOpener(page: Page, opener: Opener, taps: 1 | 2 = 1): Promise<boolean> {
+  const button = page.getByRole('button', { name: opener.name });
+  // "Alle nieuws" is there only with more news than the card shows.
+  if ((await button.count()) === 0) return false;
+  await button.tap();
+  // A second tap at once, where the opener was: the page may already lie over it.
+  if (taps === 2) {
+    const box = await button.boundingBox().catch(() => null);
+    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  return true;
+}
+
 /** What has the focus: nothing, the document, or a control or title with its role and name. */
 const focusOf = (page: Page) =>
   page.evaluate(() => {
@@ -370,9 +391,7 @@ async function checkInvariants(model: Model, real: ModelPhone, homeRefresh: Show
 async function probeOpeners(model: Model, real: ModelPhone) {
   if (model.page || model.opening || model.codeHeld) return;
   for (const opener of openers.filter((o) => o.tab === model.tab)) {
-    const button = real.page.getByRole('button', { name: opener.name });
-    if ((await button.count()) === 0) continue;
-    await button.tap();
+    if (!(await tapOpener(real.page, opener))) continue;
     await heading(real.page, opener.title)
       .waitFor()
       .catch(() => {
@@ -448,22 +467,12 @@ class Open extends ShellEvent {
   check = (m: Readonly<Model>) => idle(m) && m.tab === this.opener.tab;
   async act(m: Model, real: Real) {
     const { page } = real.phone;
-    const button = page.getByRole('button', { name: this.opener.name });
-    // "Alle nieuws" is there only with more news than the card shows.
-    if ((await button.count()) === 0) return;
-    await button.tap();
-    // A second tap at once, where the opener was: the page may already lie over it.
-    if (this.taps === 2) {
-      const box = await button.boundingBox().catch(() => null);
-      if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    }
+    if (!(await tapOpener(page, this.opener, this.taps))) return;
     m.focusPlaced = true;
     m.forward = null;
     m.tappedInPage = this.taps === 2;
     if (m.codeHeld) {
-      await page.waitForFunction(
-        () => ((history.state as { kervoPage?: number } | null)?.kervoPage ?? 0) > 0,
-      );
+      await historyHolds(page, true);
       await settle(real.phone);
       if ((await heading(page, this.opener.title).count()) > 0) m.page = this.opener;
       else m.opening = this.opener;
@@ -486,19 +495,13 @@ class OpenAndBack extends ShellEvent {
   check = (m: Readonly<Model>) => idle(m) && m.tab === this.opener.tab;
   async act(m: Model, real: Real) {
     const { page } = real.phone;
-    const button = page.getByRole('button', { name: this.opener.name });
-    if ((await button.count()) === 0) return;
-    await button.tap();
+    if (!(await tapOpener(page, this.opener))) return;
     if (this.how === 'Escape') await page.keyboard.press('Escape');
     else {
-      await page.waitForFunction(
-        () => ((history.state as { kervoPage?: number } | null)?.kervoPage ?? 0) > 0,
-      );
+      await historyHolds(page, true);
       await page.goBack();
     }
-    await page.waitForFunction(
-      () => ((history.state as { kervoPage?: number } | null)?.kervoPage ?? 0) === 0,
-    );
+    await historyHolds(page, false);
     await heading(page, this.opener.title).waitFor({ state: 'detached' });
     m.focusPlaced = true;
     m.forward = 'unknown';
@@ -517,9 +520,7 @@ class Back extends ShellEvent {
     if (this.how === 'Terug') await page.getByRole('button', { name: 'Terug' }).tap();
     else if (this.how === 'Escape') await page.keyboard.press('Escape');
     else await page.goBack();
-    await page.waitForFunction(
-      () => ((history.state as { kervoPage?: number } | null)?.kervoPage ?? 0) === 0,
-    );
+    await historyHolds(page, false);
     await heading(page, top.title).waitFor({ state: 'detached' });
     m.forward = m.page ? { opener: top, tab: m.tab } : 'unknown';
     m.tappedInPage = false;
