@@ -3,6 +3,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 
 import { legalDocuments } from '@/models/legal_documents';
 import { fallbackNews } from '@/models/ostervaal_live_data';
+import { modelSeed } from '@/test_utils/model_seed';
 
 import { atRest, legalRowName, loadApp, type TabLabel, tabLabels, tabTitle } from './app';
 import { baseUrl, type FeedAnswer, heldAnswer, launchBrowser, openPhone } from './browser';
@@ -795,9 +796,8 @@ const sequencesPerFile = 17;
  */
 function modelSettings(share: number) {
   const runs = sequencesPerFile * setting('MODEL_RUNS', process.env.MODEL_RUNS, 1);
-  const given = process.env.MODEL_SEED;
   // Each share draws its own sequences: its seed is the run's seed plus its number.
-  const base = given !== undefined && given !== '' ? Number(given) : Date.now() % 2 ** 31;
+  const base = modelSeed();
   const seed = base + share - 1;
   return {
     numRuns: runs,

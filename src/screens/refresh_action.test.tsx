@@ -65,40 +65,50 @@ const said = () => {
 };
 
 describe.each(liveScreens)('the result of a refresh on $name', ({ Screen, answer }) => {
+  afterEach(() => jest.restoreAllMocks());
   const stored = bundleWith({ news: feedNews(3) });
+  const updated = 'Nieuws bijgewerkt';
+  const unchanged = 'Geen nieuwe berichten';
+  const failed = 'Nieuws kon niet worden vernieuwd';
   test.each([
-    { how: 'the action', brings: 'new news', answer: bundleWith({ news: feedNews(4) }) },
-    { how: 'a pull', brings: 'new news', answer: bundleWith({ news: feedNews(4) }) },
-    { how: 'the action', brings: 'the same entries', answer: bundleWith({ news: feedNews(3) }) },
-    { how: 'a pull', brings: 'what the service had stored', answer: stored },
-    { how: 'the action', brings: 'the built-in news', answer: bundleWith() },
-    { how: 'a pull', brings: 'a rejection', answer: null },
-  ])('is said once, by $how that brings $brings', async ({ how, brings, answer: given }) => {
-    const expected =
-      brings === 'new news'
-        ? 'Nieuws bijgewerkt'
-        : brings === 'the same entries'
-          ? 'Geen nieuwe berichten'
-          : 'Nieuws kon niet worden vernieuwd';
-    const alert = jest.spyOn(Alert, 'alert');
-    const { service, requests } = manualService();
-    await renderWithProviders(<Screen />, { service });
-    await itemAt(requests, 0).resolve(stored);
-    const before = said();
-    await (how === 'a pull' ? pull() : press());
-    if (given) await itemAt(requests, 1).resolve(given);
-    else await itemAt(requests, 1).reject(new Error('offline'));
-    const node = said();
-    expect(node).not.toBe(before);
-    expect(node?.props.children).toBe(expected);
-    expect(screen.getAllByText(expected)).toEqual([node]);
-    // A status, not an error: no dialog, and a failure leaves the news on display.
-    expect(alert).not.toHaveBeenCalled();
-    alert.mockRestore();
-    if (expected === 'Nieuws kon niet worden vernieuwd' && Screen === HomeScreen) {
-      expect(screen.getByText('Bericht 3')).toBeOnTheScreen();
-    }
-  });
+    {
+      how: 'the action',
+      brings: 'new news',
+      answer: bundleWith({ news: feedNews(4) }),
+      says: updated,
+    },
+    { how: 'a pull', brings: 'new news', answer: bundleWith({ news: feedNews(4) }), says: updated },
+    {
+      how: 'the action',
+      brings: 'the same entries',
+      answer: bundleWith({ news: feedNews(3) }),
+      says: unchanged,
+    },
+    { how: 'a pull', brings: 'what the service had stored', answer: stored, says: failed },
+    { how: 'the action', brings: 'the built-in news', answer: bundleWith(), says: failed },
+    { how: 'a pull', brings: 'a rejection', answer: null, says: failed },
+  ])(
+    'is said once, by $how that brings $brings',
+    async ({ how, answer: given, says: expected }) => {
+      const alert = jest.spyOn(Alert, 'alert');
+      const { service, requests } = manualService();
+      await renderWithProviders(<Screen />, { service });
+      await itemAt(requests, 0).resolve(stored);
+      const before = said();
+      await (how === 'a pull' ? pull() : press());
+      if (given) await itemAt(requests, 1).resolve(given);
+      else await itemAt(requests, 1).reject(new Error('offline'));
+      const node = said();
+      expect(node).not.toBe(before);
+      expect(node?.props.children).toBe(expected);
+      expect(screen.getAllByText(expected)).toEqual([node]);
+      // A status, not an error: no dialog, and a failure leaves the news on display.
+      expect(alert).not.toHaveBeenCalled();
+      if (expected === failed && Screen === HomeScreen) {
+        expect(screen.getByText('Bericht 3')).toBeOnTheScreen();
+      }
+    },
+  );
 
   test('marks "Vernieuwen" busy while it runs', async () => {
     const { service, requests } = manualService();

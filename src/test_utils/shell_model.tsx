@@ -37,6 +37,7 @@ import {
 
 import { historyWindow } from './history_window';
 import { meerLinks } from './meer_links';
+import { modelSeed } from './model_seed';
 import { holdNativeAnimations, setReducedMotion } from './motion';
 import { recordingOpener, renderApp } from './render_app';
 
@@ -755,7 +756,7 @@ export function shellModelTest(
   const backs = platform === 'android' ? [androidBack] : [browserBack, escape];
   const counts = { ran: 0, longest: 0 };
   const all = [...events, ...backs.map((back) => fc.constant(back))];
-  const seed = Number(process.env.MODEL_SEED ?? Date.now() % 2147483647) + share;
+  const seed = modelSeed() + share;
   const numRuns = Math.max(1, Math.round(runs * runsFactor));
   beforeAll(() => jest.useFakeTimers());
   afterAll(() => jest.useRealTimers());
