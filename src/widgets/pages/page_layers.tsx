@@ -49,15 +49,19 @@ function SlideIn({ children, shown }: SlideInProps) {
     if (reduced) {
       progress.setValue(1);
       shown();
-    } else
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: 220,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: nativeDriver,
-      }).start(({ finished }) => {
-        if (finished) shown();
-      });
+      return;
+    }
+    const slide = Animated.timing(progress, {
+      toValue: 1,
+      duration: 220,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: nativeDriver,
+    });
+    slide.start(({ finished }) => {
+      if (finished) shown();
+    });
+    // A page closed during its slide stops it: nothing runs on for a page that has gone.
+    return () => slide.stop();
   }, [progress, reduced, shown]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [48, 0] });
   // Without motion the page stands in place in a style of its own, so what it draws never waits
