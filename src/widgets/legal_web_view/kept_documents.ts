@@ -22,38 +22,40 @@ function pageFromMemory(html: string, address: string, css: string | undefined):
 /** File name -> the document as a page of its own, for those that came. */
 type KeptDocuments = ReadonlyMap<string, string>;
 
-let kept: Promise<KeptDocuments> | undefined;
+/** The files fetched so far, by name: each is asked for until it has come, then never again. */
+const arrived = new Map<string, string>();
+const files = [stylesheet, ...legalDocuments.map((document) => document.file)];
+let asking: Promise<KeptDocuments> | undefined;
 let keptWhole: KeptDocuments | undefined;
 
 /** Every document, once all of them are in memory. */
 export const keptDocumentsNow = () => keptWhole;
 
 /**
- * Downloads every document and their stylesheet once, and keeps them in memory as pages of their
- * own, so that a document shows without the network later: a frame's page is never taken from the
+ * Downloads the documents and their stylesheet, and keeps them in memory as pages of their own,
+ * so that a document shows without the network later: a frame's page is never taken from the
  * HTTP cache offline. A document that did not come is missing from the answer (shown from its
- * address instead); the next call asks again for what is missing.
+ * address instead); the next call asks again for what is missing, and only for that.
  */
 export function keepDocuments(folder: string): Promise<KeptDocuments> {
-  const text = (name: string) =>
-    fetch(folder + name).then(
-      (answer) => (answer.ok ? answer.text() : undefined),
-      () => undefined,
-    );
-  kept ??= Promise.all([
-    text(stylesheet),
-    ...legalDocuments.map((document) => text(document.file)),
-  ]).then(([css, ...pages]) => {
+  const fetchFile = (name: string) =>
+    fetch(folder + name)
+      .then((answer) => (answer.ok ? answer.text() : undefined))
+      .then((text) => {
+        if (text !== undefined) arrived.set(name, text);
+      })
+      // Offline, or cut off while it came: asked for again next time.
+      .catch(() => undefined);
+  asking ??= Promise.all(files.filter((name) => !arrived.has(name)).map(fetchFile)).then(() => {
+    asking = undefined;
+    const css = arrived.get(stylesheet);
     const documents = new Map<string, string>();
-    legalDocuments.forEach((document, index) => {
-      const html = pages[index];
-      if (html !== undefined) {
-        documents.set(document.file, pageFromMemory(html, folder + document.file, css));
-      }
-    });
-    if (css === undefined || documents.size < legalDocuments.length) kept = undefined;
-    else keptWhole = documents;
+    for (const { file } of legalDocuments) {
+      const html = arrived.get(file);
+      if (html !== undefined) documents.set(file, pageFromMemory(html, folder + file, css));
+    }
+    if (files.every((name) => arrived.has(name))) keptWhole = documents;
     return documents;
   });
-  return kept;
+  return asking;
 }
