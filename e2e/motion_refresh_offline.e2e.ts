@@ -473,17 +473,32 @@ describe('back and forward', () => {
     await page.getByRole('button', { name: 'Terug' }).tap();
     await heading(page, 'Meer').waitFor();
     await showTab(page, 'Home');
+    // What the forward reaches, and every frame added while it runs, however briefly.
+    await page.evaluate(() => {
+      const seen = { pages: [] as number[], frames: 0 };
+      Object.assign(window, { __forward: seen });
+      addEventListener('popstate', (event) => seen.pages.push(event.state?.kervoPage ?? 0));
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof Element && (node.matches('iframe') || node.querySelector('iframe')))
+              seen.frames += 1;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
 
     await page.goForward();
     await page.waitForFunction(() => !history.state?.kervoPage);
     await atRest(page);
-    expect(await page.locator('iframe').count()).toBe(0);
+    const seen = await page.evaluate(
+      () => (window as unknown as { __forward: { pages: number[]; frames: number } }).__forward,
+    );
+    // The forward did reach the document's entry, and the app stepped back over it at once.
+    expect(seen.pages[0]).toBe(1);
+    expect(seen.frames).toBe(0);
     expect(await heading(page, 'KERVO Ostervaal').count()).toBe(1);
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
       'Home',
     );
-    // Back then leaves nothing open either: the app is on its own entry.
-    expect(await page.evaluate(() => history.state?.kervoPage ?? 0)).toBe(0);
   });
 
   test('forward reopens a document at the place in it the reader had followed', async () => {
