@@ -23,7 +23,9 @@ export const loadingBar = '[data-testid="loading-bar"]';
 
 /** Loads the app and waits for its navigation bar. */
 export async function loadApp(page: Page) {
-  await page.goto(baseUrl());
+  // Not the load event: it waits for every script under way, and a test may hold one that the
+  // app fetches ahead while the machine is slow enough for that to start before the page loaded.
+  await page.goto(baseUrl(), { waitUntil: 'domcontentloaded' });
   await page.getByRole('tab', { name: 'Home' }).waitFor();
 }
 
