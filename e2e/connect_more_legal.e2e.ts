@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { type LegalDocument, legalDocuments } from '@/models/legal_documents';
 import { meerLinks } from '@/test_utils/meer_links';
 
-import { atRest, legalDocument, legalRowName, loadApp, showTab } from './support/app';
+import { atRest, browserBack, legalDocument, legalRowName, loadApp, showTab } from './support/app';
 import { baseUrl, phonesPerTest, saveScreenshot } from './support/browser';
 import { opened, recordOpened } from './support/link_opener';
 import { splitWords } from './support/text_checks';
@@ -236,7 +236,7 @@ describe('the legal viewer in the browser', () => {
     await follow(page, terms.title, terms.title);
     expect(await historyLength(page)).toBe(entries);
 
-    await page.goBack();
+    await browserBack(page);
     await backOnMeer(page);
   });
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   answered,
   atRest,
+  browserBack,
   legalDocument,
   legalRowName,
   loadApp,
@@ -181,7 +182,7 @@ describe('a pushed page and the way back', () => {
         await page.keyboard.press('Enter');
       },
     },
-    { way: 'the browser back button', close: (page) => page.goBack() },
+    { way: 'the browser back button', close: (page) => browserBack(page) },
     { way: 'Escape', close: (page) => page.keyboard.press('Escape') },
   ];
 
@@ -209,7 +210,7 @@ describe('a pushed page and the way back', () => {
     await page.getByRole('heading', { name: 'Meer', level: 1 }).waitFor();
     await openPrivacyByKeyboard(page);
     // One browser back closes the page that is open: no stale entry of the first one is in the way.
-    await page.goBack();
+    await browserBack(page);
     await page.getByRole('heading', { name: 'Meer', level: 1 }).waitFor();
     expect(await documentShown(page)).toBe(0);
     expect(page.url()).toBe(appUrl);

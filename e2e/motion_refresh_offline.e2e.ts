@@ -6,6 +6,8 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import {
   answered,
   atRest,
+  browserBack,
+  browserForward,
   legalDocument,
   legalRowName,
   loadApp,
@@ -458,9 +460,9 @@ describe('back and forward', () => {
       .click();
     await heading(page, deletion.title).waitFor();
 
-    await page.goBack();
+    await browserBack(page);
     await heading(page, 'Meer').waitFor();
-    await page.goForward();
+    await browserForward(page);
     await heading(page, deletion.title).waitFor();
     await page.locator(`iframe[title="${deletion.title}"]`).waitFor();
     expect(await heading(page, privacy.title).count()).toBe(0);
@@ -486,7 +488,7 @@ describe('back and forward', () => {
       }).observe(document.body, { childList: true, subtree: true });
     });
 
-    await page.goForward();
+    await browserForward(page);
     await page.waitForFunction(() => !history.state?.kervoPage);
     await atRest(page);
     const seen = await page.evaluate(
@@ -516,9 +518,9 @@ describe('back and forward', () => {
       });
     await contactInView();
 
-    await page.goBack();
+    await browserBack(page);
     await heading(page, 'Meer').waitFor();
-    await page.goForward();
+    await browserForward(page);
     await heading(page, privacy.title).waitFor();
     await page.getByLabel('Document laden').waitFor({ state: 'detached' });
     await contactInView();

@@ -4,7 +4,15 @@ import type { Page } from 'playwright-core';
 
 import { legalDocuments } from '@/models/legal_documents';
 
-import { answered, atRest, legalRowName, settled, showTab } from './support/app';
+import {
+  answered,
+  atRest,
+  browserBack,
+  browserForward,
+  legalRowName,
+  settled,
+  showTab,
+} from './support/app';
 import { phonesPerTest } from './support/browser';
 import { startDevServer } from './support/dev_server';
 import { feedXml } from './support/news_fixture';
@@ -123,11 +131,11 @@ describe.each(hosts)('offline after start on $host', ({ start }) => {
       await page.getByRole('heading', { name: 'Meer', exact: true }).waitFor();
     }
     // Forward opens the document read last again, from memory as well.
-    await page.goForward();
+    await browserForward(page);
     const last = legalDocuments[2];
     await page.getByLabel('Document laden').waitFor({ state: 'detached' });
     documents.push(await shownDocument(last.title).catch(() => null));
-    await page.goBack();
+    await browserBack(page);
     await page.getByRole('heading', { name: 'Meer', exact: true }).waitFor();
 
     await showTab(page, 'Home');

@@ -2,7 +2,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { itemAt } from '@/test_utils/item_at';
 
-import { legalDocument, legalRowName, loadApp } from './support/app';
+import { browserBack, browserForward, legalDocument, legalRowName, loadApp } from './support/app';
 import { phonesPerTest } from './support/browser';
 import { feedXml } from './support/news_fixture';
 
@@ -194,7 +194,7 @@ describe('the history after a reload and after a close', () => {
         () => !(history.state as { kervoPage?: number } | null)?.kervoPage,
       );
       expect(await heading(page, opening.title).count()).toBe(0);
-      await page.goBack();
+      await browserBack(page);
       expect(page.url()).toBe('about:blank');
     },
   );
@@ -206,11 +206,11 @@ describe('the history after a reload and after a close', () => {
     await open(page, document);
     await page.getByRole('button', { name: 'Terug' }).tap();
     await heading(page, 'Meer').waitFor();
-    await page.goForward();
+    await browserForward(page);
     await heading(page, privacy.title).waitFor();
     expect(await focused(page)).toEqual({ heading: true, name: privacy.title });
     expect(await pageMarked(page)).toBe(1);
-    await page.goBack();
+    await browserBack(page);
     await heading(page, privacy.title).waitFor({ state: 'detached' });
     expect(page.url()).toBe(appUrl);
     expect(await focused(page)).toEqual({ heading: false, name: document.opener });
@@ -224,10 +224,10 @@ describe('the history after a reload and after a close', () => {
     await heading(page, 'KERVO Ostervaal').waitFor();
     await page.reload();
     await heading(page, 'KERVO Ostervaal').waitFor();
-    await page.goForward();
+    await browserForward(page);
     await page.waitForFunction(() => !(history.state as { kervoPage?: number } | null)?.kervoPage);
     expect(await heading(page, 'Nieuws').count()).toBe(0);
-    await page.goBack();
+    await browserBack(page);
     expect(page.url()).toBe('about:blank');
   });
 });

@@ -21,6 +21,11 @@ export const tabTitle = (label: TabLabel) => tabs.find((tab) => tab.label === la
 
 export const loadingBar = '[data-testid="loading-bar"]';
 
+// The browser's own back and forward buttons. They wait for the history step, not for a load
+// event: a page whose held script keeps its load event back never has one.
+export const browserBack = (page: Page) => page.goBack({ waitUntil: 'commit' });
+export const browserForward = (page: Page) => page.goForward({ waitUntil: 'commit' });
+
 /** Loads the app and waits for its navigation bar. */
 export async function loadApp(page: Page) {
   // Not the load event: it waits for every script under way, and a test may hold one that the

@@ -5,7 +5,16 @@ import { legalDocuments } from '@/models/legal_documents';
 import { fallbackNews } from '@/models/ostervaal_live_data';
 import { modelSeed } from '@/test_utils/model_seed';
 
-import { atRest, legalRowName, loadApp, type TabLabel, tabLabels, tabTitle } from './app';
+import {
+  atRest,
+  browserBack,
+  browserForward,
+  legalRowName,
+  loadApp,
+  type TabLabel,
+  tabLabels,
+  tabTitle,
+} from './app';
 import { baseUrl, type FeedAnswer, heldAnswer, launchBrowser, openPhone } from './browser';
 import { recordOpened } from './link_opener';
 import { feedXml, newsRows } from './news_fixture';
@@ -500,7 +509,7 @@ class OpenAndBack extends ShellEvent {
     if (this.how === 'Escape') await page.keyboard.press('Escape');
     else {
       await historyHolds(page, true);
-      await page.goBack();
+      await browserBack(page);
     }
     await historyHolds(page, false);
     await heading(page, this.opener.title).waitFor({ state: 'detached' });
@@ -520,7 +529,7 @@ class Back extends ShellEvent {
     const top = m.page ?? m.opening!;
     if (this.how === 'Terug') await page.getByRole('button', { name: 'Terug' }).tap();
     else if (this.how === 'Escape') await page.keyboard.press('Escape');
-    else await page.goBack();
+    else await browserBack(page);
     await historyHolds(page, false);
     await heading(page, top.title).waitFor({ state: 'detached' });
     m.forward = m.page ? { opener: top, tab: m.tab } : 'unknown';
@@ -536,7 +545,7 @@ class Forward extends ShellEvent {
   async act(m: Model, real: Real) {
     const { page } = real.phone;
     const before = await historyPages(page);
-    await page.goForward();
+    await browserForward(page);
     await settle(real.phone);
     const after = await historyPages(page);
     const pages = await openPages(page);
